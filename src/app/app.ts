@@ -1,0 +1,16 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+})
+export class AppComponent {
+  constructor() {
+    // A page load may start at any address (reload, bookmark of /about). The start-up job runs from the
+    // landing screen, so every run begins there; the shell then opens the start page.
+    void inject(Router).navigateByUrl('/tabs/landing', { replaceUrl: true });
+  }
+}

@@ -1,0 +1,95 @@
+/** One log entry. Members beyond the named ones (older data, restored backups) are kept as they came. */
+export interface ScanRecord {
+  id: string;
+  text: string;
+  createdAt: Date;
+  source: string;
+  barcodeType?: string;
+  [extra: string]: unknown;
+}
+
+/** One bookmarked text. */
+export interface Bookmark {
+  id: string;
+  text: string;
+  createdAt: Date;
+  tag?: string;
+  [extra: string]: unknown;
+}
+
+/** Millisecond time of an entry; a missing or unreadable date sorts as the oldest. */
+function timeOf(entry: { createdAt?: unknown }): number {
+  const value = entry.createdAt;
+  const time = value instanceof Date ? value.getTime() : NaN;
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
+/** Newest first; equal times keep their order (the platform sort is stable). */
+export function sortScanRecords<T extends { createdAt?: unknown }>(list: T[]): T[] {
+  return list.sort((a, b) => {
+    const ta = timeOf(a);
+    const tb = timeOf(b);
+    return ta === tb ? 0 : ta < tb ? 1 : -1;
+  });
+}
+
+const tagCollator = new Intl.Collator();
+
+/** By tag, locale-aware; a missing tag counts as the empty text; equal tags keep their order. */
+export function sortBookmarks<T extends { tag?: unknown }>(list: T[], collator: Intl.Collator = tagCollator): T[] {
+  const tagOf = (b: T) => (typeof b.tag === 'string' ? b.tag : '');
+  return list.sort((a, b) => collator.compare(tagOf(a), tagOf(b)));
+}
+
+/** A date text becomes a Date; anything else is left as it is, so that a write puts it back unchanged. */
+function reviveDate<T extends Record<string, unknown>>(entry: T): T {
+  const value = entry['createdAt'];
+  if (typeof value === 'string' || typeof value === 'number') {
+    const date = new Date(value);
+    if (!Number.isNaN(date.getTime())) (entry as Record<string, unknown>)['createdAt'] = date;
+  }
+  return entry;
+}
+
+function parseArray(json: string): Record<string, unknown>[] {
+  const parsed: unknown = JSON.parse(json);
+  if (!Array.isArray(parsed)) throw new TypeError('not an array');
+  for (const item of parsed) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new TypeError('an entry is not an object');
+  }
+  return parsed as Record<string, unknown>[];
+}
+
+/** The stored log: dates revived, newest first. Throws when the text is not a list of entries. */
+export function parseScanRecords(json: string): ScanRecord[] {
+  return sortScanRecords(parseArray(json).map(reviveDate)) as ScanRecord[];
+}
+
+/** The stored bookmarks: missing ids given, dates revived, sorted by tag. Throws on a bad text. */
+export function parseBookmarks(json: string, newId: () => string): Bookmark[] {
+  const list = parseArray(json).map((entry) => {
+    if (entry['id'] === undefined || entry['id'] === null || entry['id'] === '') entry['id'] = newId();
+    return reviveDate(entry);
+  });
+  return sortBookmarks(list) as Bookmark[];
+}
+
+/** Restored entries go in front one by one, so the last given ends up first, before the list is sorted. */
+export function prependEach<T>(list: T[], given: readonly T[]): T[] {
+  for (const entry of given) list.unshift(entry);
+  return list;
+}
+
+/** Restored bookmarks carry dates as text and may lack ids. */
+export function repairRestoredBookmarks(list: Bookmark[], newId: () => string): Bookmark[] {
+  for (const entry of list) {
+    if (entry.id === undefined || entry.id === null || entry.id === '') entry.id = newId();
+    reviveDate(entry);
+  }
+  return list;
+}
+
+export function reviveDates<T extends Record<string, unknown>>(list: T[]): T[] {
+  list.forEach(reviveDate);
+  return list;
+}

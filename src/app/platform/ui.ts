@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController, type AlertOptions } from '@ionic/angular';
+
+export type ToastDuration = 'short' | 'long';
+export type ToastPosition = 'top' | 'center' | 'bottom';
+
+const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+const TOAST_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const;
+
+/** Overlays render their message as HTML, so any text that is not a catalogue text goes through this first. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** The JSON text of an error for debug toasts; Error objects have no enumerable members of their own. */
+export function errorJson(error: unknown): string {
+  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class UiService {
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private loading: HTMLIonLoadingElement | null = null;
+  private loadingTicket = 0;
+
+  /** Shows a toast; completes once it is on screen. `message` is rendered as HTML: escape what is not ours. */
+  async presentToast(message: string, duration: ToastDuration, position: ToastPosition): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS[duration], position: TOAST_POSITION[position] });
+    await toast.present();
+  }
+
+  /** An alert whose message may hold catalogue markup. */
+  async presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+    return alert;
+  }
+
+  /** Shows a loading overlay, closing the one before: at most one is ever shown. */
+  async showLoading(message: string): Promise<void> {
+    const ticket = ++this.loadingTicket;
+    await this.hideLoadingNow();
+    const loading = await this.loadings.create({ message });
+    if (ticket !== this.loadingTicket) return; // a later show or hide came first
+    this.loading = loading;
+    await loading.present();
+    if (ticket !== this.loadingTicket) await loading.dismiss();
+  }
+
+  async hideLoading(): Promise<void> {
+    this.loadingTicket++;
+    await this.hideLoadingNow();
+  }
+
+  private async hideLoadingNow(): Promise<void> {
+    const loading = this.loading;
+    this.loading = null;
+    if (loading) await loading.dismiss().catch(() => undefined);
+  }
+}

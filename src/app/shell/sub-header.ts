@@ -1,0 +1,26 @@
+import { Component, inject, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EnvService } from '../core/env-service';
+
+/** The title bar of a setting or content screen: a back button and the title, black under the black theme. */
+@Component({
+  selector: 'app-sub-header',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar [class]="env.colorTheme === 'black' ? 'toolbar-black' : 'toolbar-dark'">
+        <ion-buttons slot="start">
+          <ion-back-button [defaultHref]="backHref()" [text]="''"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ titleKey() | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: ':host { display: contents; }',
+})
+export class SubHeader {
+  protected readonly env = inject(EnvService);
+  readonly titleKey = input.required<string>();
+  readonly backHref = input('/tabs/setting');
+}
