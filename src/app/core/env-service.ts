@@ -53,8 +53,8 @@ export type DetailedRecordSource = 'scan-camera' | 'scan-image' | 'create' | 'vi
 export interface EnvService extends SettingValues {}
 
 /** The application state: settings, the log and bookmarks, and the hand-over between screens. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EnvService {
   private readonly store = inject(PREFERENCE_STORE);
   private readonly translate = inject(TranslateService);

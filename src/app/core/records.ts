@@ -55,7 +55,8 @@ function parseArray(json: string): Record<string, unknown>[] {
   const parsed: unknown = JSON.parse(json);
   if (!Array.isArray(parsed)) throw new TypeError('not an array');
   for (const item of parsed) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new TypeError('an entry is not an object');
+    if (typeof item !== 'object' || item === null || Array.isArray(item))
+      throw new TypeError('an entry is not an object');
   }
   return parsed as Record<string, unknown>[];
 }

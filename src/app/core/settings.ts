@@ -64,7 +64,8 @@ interface SettingRow {
   readonly qr?: true;
 }
 
-/** Every stored setting, in declaration order (the order of resetSetting). */
+/** Every stored setting, in declaration order (the order of resetSetting). One row each, so kept unwrapped. */
+// prettier-ignore
 export const SETTINGS = [
   { prop: 'startPage', key: KEY_START_PAGE, default: '/tabs/scan', form: 'word', migrated: true },
   { prop: 'historyPageStartSegment', key: KEY_HISTORY_PAGE_START_SEGMENT, default: 'history', form: 'word', migrated: true },

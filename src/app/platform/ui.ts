@@ -37,7 +37,11 @@ export class UiService {
 
   /** Shows a toast; completes once it is on screen. `message` is rendered as HTML: escape what is not ours. */
   async presentToast(message: string, duration: ToastDuration, position: ToastPosition): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: TOAST_MS[duration], position: TOAST_POSITION[position] });
+    const toast = await this.toasts.create({
+      message,
+      duration: TOAST_MS[duration],
+      position: TOAST_POSITION[position],
+    });
     await toast.present();
   }
 

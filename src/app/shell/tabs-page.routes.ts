@@ -9,8 +9,14 @@ export const TabsPageModule: Routes = [
       { path: 'landing', loadChildren: () => import('./landing-page.routes').then((m) => m.LandingPageModule) },
       { path: 'scan', loadChildren: () => import('../scan/scan-page.routes').then((m) => m.ScanPageModule) },
       { path: 'result', loadChildren: () => import('../result/result-page.routes').then((m) => m.ResultPageModule) },
-      { path: 'history', loadChildren: () => import('../history/history-page.routes').then((m) => m.HistoryPageModule) },
-      { path: 'setting', loadChildren: () => import('../setting/setting-page.routes').then((m) => m.SettingPageModule) },
+      {
+        path: 'history',
+        loadChildren: () => import('../history/history-page.routes').then((m) => m.HistoryPageModule),
+      },
+      {
+        path: 'setting',
+        loadChildren: () => import('../setting/setting-page.routes').then((m) => m.SettingPageModule),
+      },
       {
         path: 'generate',
         loadChildren: () => import('../generate/generate-page.routes').then((m) => m.GeneratePageModule),

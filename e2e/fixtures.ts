@@ -1,0 +1,97 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __opened: { url: string; target?: string; features?: string }[];
+  }
+}
+
+/**
+ * Every test: requests to any host other than localhost fail at once (nothing may come from a CDN), and
+ * window.open is recorded instead of opening anything.
+ */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
+      (route) => route.abort('blockedbyclient'),
+    );
+    await context.addInitScript(() => {
+      window.__opened = [];
+      window.open = ((url?: string | URL, target?: string, features?: string) => {
+        window.__opened.push({ url: String(url ?? ''), target, features });
+        return null;
+      }) as typeof window.open;
+    });
+    await use(context);
+  },
+});
+
+export { expect };
+
+const DB = 'olvessa';
+const STORE = 'preferences';
+
+/** Opens a same-origin page that is not the app, so the store can be prepared before the app starts. */
+async function openBlank(page: Page): Promise<void> {
+  if (!page.url().startsWith('http')) await page.goto('/assets/i18n/en.json');
+}
+
+/** Writes entries into the preference store (IndexedDB olvessa/preferences) before the app starts. */
+export async function seedPreferences(page: Page, entries: Record<string, string>): Promise<void> {
+  await openBlank(page);
+  await page.evaluate(
+    async ({ db, store, entries }) => {
+      const open = indexedDB.open(db);
+      open.onupgradeneeded = () => open.result.createObjectStore(store);
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = database.transaction(store, 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore(store).put(value, key);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      database.close();
+    },
+    { db: DB, store: STORE, entries },
+  );
+}
+
+/** Every entry of the preference store, as the app wrote it. */
+export async function readPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    async ({ db, store }) => {
+      const open = indexedDB.open(db);
+      open.onupgradeneeded = () => open.result.createObjectStore(store);
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = database.transaction(store, 'readonly');
+      const os = tx.objectStore(store);
+      const [keys, values] = await Promise.all(
+        [os.getAllKeys(), os.getAll()].map(
+          (req) =>
+            new Promise<unknown[]>((resolve, reject) => {
+              req.onsuccess = () => resolve(req.result as unknown[]);
+              req.onerror = () => reject(req.error);
+            }),
+        ),
+      );
+      database.close();
+      return Object.fromEntries(keys.map((k, i) => [String(k), values[i] as string]));
+    },
+    { db: DB, store: STORE },
+  );
+}
+
+const START_SCREENS = /\/tabs\/(scan|history|generate|import-image|setting)$/;
+
+/** Starts the app at an address and waits until the start-up job has opened the start screen. */
+export async function startApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page).toHaveURL(START_SCREENS);
+}

@@ -1,0 +1,51 @@
+import { expect, readPreferences, seedPreferences, startApp, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a fresh start lands on Scan and shows the version notice once', async ({ page }) => {
+    await startApp(page);
+    await expect(page).toHaveURL(/\/tabs\/scan$/);
+    await expect(page.getByRole('banner').getByText('Olvessa')).toBeVisible();
+    await expect(page.getByText('Version 4.1.0')).toBeVisible();
+    expect((await readPreferences(page))['not-show-update-notes-v40100']).toBe('yes');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/scan$/);
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('Version 4.1.0')).toHaveCount(0);
+  });
+
+  test('opens the configured start page, and going back does not return to the landing screen', async ({ page }) => {
+    await seedPreferences(page, { 'start-page': '/tabs/history' });
+    await startApp(page);
+    await expect(page).toHaveURL(/\/tabs\/history$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/tabs\/landing/);
+  });
+
+  test('applies a stored black theme to the main window', async ({ page }) => {
+    await seedPreferences(page, { color: 'black' });
+    await startApp(page);
+    await expect(page.locator('body')).toHaveClass(/\bblack\b/);
+    await expect(page.locator('ion-app')).toHaveClass(/\btheme-black\b/);
+  });
+
+  test('a stored log that is not JSON does not stop start-up and stays as it was', async ({ page }) => {
+    await seedPreferences(page, { scanRecords: 'not json', color: 'dark' });
+    await startApp(page);
+    await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+    expect((await readPreferences(page))['scanRecords']).toBe('not json');
+  });
+
+  test('a page load at another address still runs the start-up job first', async ({ page }) => {
+    await seedPreferences(page, { color: 'black', 'start-page': '/tabs/setting', 'debug-mode-on': 'on' });
+    await startApp(page, '/about');
+    await expect(page).toHaveURL(/\/tabs\/setting$/);
+    await expect(page.locator('body')).toHaveClass(/\bblack\b/);
+  });
+
+  test('the screen bar follows the start-page header setting', async ({ page }) => {
+    await seedPreferences(page, { 'start-page-header': 'off' });
+    await startApp(page);
+    await expect(page.locator('ion-title').getByText('Scan', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { EnvService } from '../app/core/env-service';
+import type { Palette } from '../app/core/theme';
+import { DARK_MODE } from '../app/platform/dark-mode';
+import { DEVICE_INFO, type DeviceInfo } from '../app/platform/device-info';
+import { HAPTICS } from '../app/platform/haptics';
+import { PREFERENCE_STORE, type PreferenceStore } from '../app/platform/preference-store';
+import { ORIENTATION } from '../app/platform/screen-orientation';
+import { THEME_TARGET } from '../app/platform/theme-target';
+import { UiService } from '../app/platform/ui';
+import en from '../../public/assets/i18n/en.json';
+
+/** An in-memory preference store that records every write. */
+export class MemoryStore implements PreferenceStore {
+  readonly data = new Map<string, string>();
+  readonly writes: [string, string][] = [];
+  failWrites = false;
+
+  constructor(entries: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(entries)) this.data.set(key, value);
+  }
+
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    if (this.failWrites) throw new Error('disk full');
+    this.writes.push([key, value]);
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+  async clear() {
+    this.data.clear();
+  }
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.data);
+  }
+}
+
+export interface EnvTestOptions {
+  store?: MemoryStore;
+  device?: DeviceInfo | Error;
+  darkMode?: boolean;
+  cultureLang?: string;
+  catalogues?: Record<string, object>;
+}
+
+export interface EnvTestBed {
+  env: EnvService;
+  store: MemoryStore;
+  toasts: { message: string; duration: string; position: string }[];
+  palettes: Palette[];
+  orientation: string[];
+}
+
+/** EnvService with every platform service replaced by an in-memory fake. */
+export function setupEnv(options: EnvTestOptions = {}): EnvTestBed {
+  const store = options.store ?? new MemoryStore();
+  const toasts: EnvTestBed['toasts'] = [];
+  const palettes: Palette[] = [];
+  const orientation: string[] = [];
+  const catalogues: Record<string, object> = { en, ...options.catalogues };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({
+        fallbackLang: 'en',
+        loader: {
+          provide: TranslateLoader,
+          useValue: {
+            getTranslation: (lang: string) =>
+              catalogues[lang] ? of(catalogues[lang]) : throwError(() => new Error(`no ${lang}`)),
+          },
+        },
+      }),
+      { provide: PREFERENCE_STORE, useValue: store },
+      {
+        provide: DEVICE_INFO,
+        useValue: {
+          getInfo: async () => {
+            if (options.device instanceof Error) throw options.device;
+            return options.device ?? { manufacturer: 'Acme', model: 'Phone 1', osVersion: '14' };
+          },
+        },
+      },
+      {
+        provide: DARK_MODE,
+        useValue: { isAvailable: async () => true, isDarkModeOn: async () => options.darkMode ?? false },
+      },
+      {
+        provide: ORIENTATION,
+        useValue: {
+          lockPortrait: async () => void orientation.push('portrait'),
+          lockLandscape: async () => void orientation.push('landscape'),
+          unlock: async () => void orientation.push('unlock'),
+          isLandscape: async () => false,
+        },
+      },
+      { provide: THEME_TARGET, useValue: { apply: (p: Palette) => void palettes.push(p) } },
+      { provide: HAPTICS, useValue: { impactLight: async () => undefined, vibrate: async () => undefined } },
+      {
+        provide: UiService,
+        useValue: {
+          presentToast: async (message: string, duration: string, position: string) =>
+            void toasts.push({ message, duration, position }),
+        },
+      },
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+    ],
+  });
+  const env = TestBed.inject(EnvService);
+  if (options.cultureLang !== undefined) {
+    // the device's culture tag comes from the translation service
+    const translate = (env as unknown as { translate: { getBrowserCultureLang: () => string } }).translate;
+    translate.getBrowserCultureLang = () => options.cultureLang as string;
+  }
+  return { env, store, toasts, palettes, orientation };
+}
