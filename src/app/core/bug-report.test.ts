@@ -13,9 +13,9 @@ describe('bug report mail link', () => {
 
   it('carries the local 14-digit stamp and the facts unencoded, with CR LF only where it belongs', () => {
     const link = bugReportMailLink(facts);
-    expect(link.startsWith('mailto:report@example.org?subject=Olvessa%20-%20Report%20Issue%20(%2320250304170509)&body=')).toBe(
-      true,
-    );
+    expect(
+      link.startsWith('mailto:report@example.org?subject=Olvessa%20-%20Report%20Issue%20(%2320250304170509)&body='),
+    ).toBe(true);
     const body = decodeURIComponent(link.slice(link.indexOf('&body=') + 6));
     const lines = body.split('\n');
     expect(lines[0]).toBe('Date & Time');

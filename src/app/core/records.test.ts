@@ -145,7 +145,8 @@ describe('a failed list write', () => {
     bed.env.debugMode = 'on';
     await bed.env.saveBookmark('y', '');
     expect(bed.toasts[1]).toEqual({
-      message: 'Err when stringify bookmarks: {&quot;name&quot;:&quot;Error&quot;,&quot;message&quot;:&quot;disk full&quot;}',
+      message:
+        'Err when stringify bookmarks: {&quot;name&quot;:&quot;Error&quot;,&quot;message&quot;:&quot;disk full&quot;}',
       duration: 'long',
       position: 'top',
     });
