@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the benchmark
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-const PORT = 4300;
+// E2E_DIST and E2E_PORT let several builds be tested side by side.
+const PORT = Number(process.env['E2E_PORT'] ?? 4300);
+const DIST = process.env['E2E_DIST'] ?? 'dist/olvessa/browser';
 
 export default defineConfig({
   testDir: './e2e',
@@ -32,7 +34,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx sirv dist/olvessa/browser --single --port ${PORT} --quiet`,
+    command: `npx sirv ${DIST} --single --port ${PORT} --quiet`,
     url: `http://localhost:${PORT}`,
     reuseExistingServer: !process.env['CI'],
     timeout: 30_000,

@@ -1,7 +1,4 @@
-/**
- * Decides whether a text may be handed to the system to open. The scheme comes from the WHATWG URL parser,
- * which folds case and strips the tabs, line breaks and control characters that fool a prefix check.
- */
+/** Schemes that would run code in our page or reach local files and app internals. */
 const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
   'javascript:',
   'vbscript:',
@@ -16,6 +13,11 @@ const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
 
 export type OpenDecision = { allowed: true; href: string } | { allowed: false };
 
+/**
+ * Decides whether a text may be handed to the system to open. The scheme comes from the WHATWG URL parser, which
+ * folds case and strips the tabs, line breaks and control characters that fool a prefix check; only the parsed
+ * `href` is handed on, so what opens is exactly what was judged.
+ */
 export function guardOpen(text: string): OpenDecision {
   let url: URL;
   try {

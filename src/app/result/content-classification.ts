@@ -1,0 +1,314 @@
+/** The nine content kinds, shared by the create screen (what to build) and the result screen (what was read). */
+export type ContentType = 'freeText' | 'url' | 'contact' | 'geo' | 'phone' | 'sms' | 'emailW3C' | 'emailDocomo' | 'wifi';
+
+export type WifiEncryption = 'NONE' | 'WPA' | 'WEP';
+
+/** A field is absent until a line of the card sets it; an empty value counts as present. */
+export interface VCardContact {
+  fullName?: string;
+  givenName?: string;
+  familyName?: string;
+  defaultEmail?: string;
+  homeEmail?: string;
+  workEmail?: string;
+  defaultPhoneNumber?: string;
+  homePhoneNumber?: string;
+  workPhoneNumber?: string;
+  mobilePhoneNumber?: string;
+}
+
+export interface ContentFields {
+  /** "phone" and "sms". */
+  phoneNumber?: string;
+  /** "sms": absent when the text holds no ":" after the number. */
+  smsContent?: string;
+  /** "emailW3C" and "emailDocomo": address lists kept exactly as written, comma-separated. */
+  toEmails?: string;
+  ccEmails?: string;
+  bccEmails?: string;
+  emailSubject?: string;
+  emailBody?: string;
+  wifiSSID?: string;
+  wifiPassword?: string;
+  wifiEncryption?: WifiEncryption;
+  /** Absent counts as false. */
+  wifiHidden?: boolean;
+  /** "geo": either may be NaN. */
+  latitude?: number;
+  longitude?: number;
+  /** "contact": absent when the card was refused. */
+  vCardContact?: VCardContact;
+}
+
+export interface Classification extends ContentFields {
+  contentType: ContentType;
+  /** A contact card that is not version 3.0: the screen tells the user (`MSG.ONLY_VCARD_3_0`). */
+  vCardRefused: boolean;
+}
+
+interface ClassificationRule {
+  readonly type: ContentType;
+  /** T is the trimmed text, U its upper-case form. */
+  readonly matches: (t: string, u: string) => boolean;
+  readonly read: (t: string, u: string, text: string) => ContentFields;
+}
+
+const prefixRule = (
+  prefix: string,
+  type: ContentType,
+  read: (t: string, u: string, text: string) => ContentFields,
+): ClassificationRule => ({ type, matches: (_t, u) => u.startsWith(prefix), read });
+
+const noFields = (): ContentFields => ({});
+
+/**
+ * First match wins. Every prefix rule must come before the URL test, because "tel:", "mailto:", "geo:" and the
+ * other forms are valid URLs as well; a text that no rule claims is free text.
+ */
+const CLASSIFICATION_RULES: readonly ClassificationRule[] = [
+  prefixRule('BEGIN:VCARD', 'contact', (_t, _u, text) => readVCard(text)),
+  prefixRule('TEL:', 'phone', (_t, u) => ({ phoneNumber: u.slice(4) })),
+  prefixRule('SMSTO:', 'sms', (t) => readSms(t.slice(6))),
+  prefixRule('MAILTO:', 'emailW3C', (t) => readMailTo(t.slice(7))),
+  prefixRule('MATMSG:', 'emailDocomo', (t) => readMatMsg(t.slice(7))),
+  prefixRule('WIFI:', 'wifi', (t) => readWifi(t.slice(5))),
+  prefixRule('GEO:', 'geo', (_t, u) => readGeo(u)),
+  { type: 'url', matches: (t) => isValidUrl(t), read: noFields },
+];
+
+const FREE_TEXT_RULE: ClassificationRule = { type: 'freeText', matches: () => true, read: noFields };
+
+export function classifyContent(text: string): Classification {
+  const t = text.trim();
+  const u = t.toUpperCase();
+  const rule = CLASSIFICATION_RULES.find((r) => r.matches(t, u)) ?? FREE_TEXT_RULE;
+  const fields = rule.read(t, u, text);
+  return { contentType: rule.type, vCardRefused: rule.type === 'contact' && !fields.vCardContact, ...fields };
+}
+
+/** A URL by the WHATWG URL Standard with no base: any text that starts with a valid scheme and a colon. */
+export function isValidUrl(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A web address: http or https in any case of letters. */
+export function isHttp(text: string): boolean {
+  const u = text.trim().toUpperCase();
+  return u.startsWith('HTTPS://') || u.startsWith('HTTP://');
+}
+
+/** The GS1 check digit rule (GTIN-8, GTIN-13, GTIN-14, SSCC): weights 3, 1, 3, … leftwards from the check digit. */
+export function testEanChecksum(digits: string): boolean {
+  if (!/^[0-9]+$/.test(digits)) return false;
+  let sum = 0;
+  for (let i = digits.length - 2, weight = 3; i >= 0; i--, weight = 4 - weight) {
+    sum += Number(digits[i]) * weight;
+  }
+  return Number(digits[digits.length - 1]) === (10 - (sum % 10)) % 10;
+}
+
+const EAN_LENGTHS: ReadonlySet<number> = new Set([18, 14, 13, 8, 5]);
+
+/** A product code, judged on the text as received (a surrounding blank makes it fail). */
+export function isValidEan(text: string): boolean {
+  return EAN_LENGTHS.has(text.length) && /^[0-9]+$/.test(text) && testEanChecksum(text);
+}
+
+/** The name to show for a contact; `notProvided` is the translated `NOT_PROVIDED` text. */
+export function finalContactName(contact: VCardContact | undefined, notProvided: string): string {
+  if (!contact) return '';
+  const { fullName, givenName, familyName } = contact;
+  if (fullName) return fullName;
+  if (givenName && familyName) return `${givenName} ${familyName}`;
+  return givenName || familyName || notProvided;
+}
+
+export interface ContentKindLabel {
+  /** Catalogue key of the label. */
+  readonly labelKey: string;
+  /** Material Symbols glyph name; empty when there is no icon. */
+  readonly icon: string;
+}
+
+// The glyph the envelope is published under in Material Symbols is "mail".
+const CONTENT_KIND_LABELS: ReadonlyMap<string, ContentKindLabel> = new Map<ContentType, ContentKindLabel>([
+  ['freeText', { labelKey: 'FREE_TEXT', icon: 'format_align_left' }],
+  ['url', { labelKey: 'URL', icon: 'link' }],
+  ['contact', { labelKey: 'VCARD_CONTACT', icon: 'contact_phone' }],
+  ['geo', { labelKey: 'GEOLOCATION', icon: 'location_on' }],
+  ['phone', { labelKey: 'PHONE_NO', icon: 'call' }],
+  ['sms', { labelKey: 'MESSAGE', icon: 'sms' }],
+  ['emailW3C', { labelKey: 'EMAIL_W3C_STANDARD', icon: 'mail' }],
+  ['emailDocomo', { labelKey: 'EMAIL_NTT_DOCOMO', icon: 'mail' }],
+  ['wifi', { labelKey: 'WIFI', icon: 'wifi' }],
+]);
+
+const UNKNOWN_KIND: ContentKindLabel = { labelKey: 'UNKNOWN', icon: '' };
+
+export function contentKindLabel(contentType: string): ContentKindLabel {
+  return CONTENT_KIND_LABELS.get(contentType) ?? UNKNOWN_KIND;
+}
+
+const BARCODE_FORMAT_LABEL_KEYS: ReadonlyMap<string, string> = new Map(
+  (
+    [
+      [['UPC_A', 'UPC_E', 'UPC_EAN_EXTENSION'], 'BARCODE_TYPE.UPC'],
+      [['EAN_8', 'EAN_13'], 'BARCODE_TYPE.EAN'],
+      [['CODE_39', 'CODE_39_MOD_43', 'CODE_93', 'CODE_128', 'CODABAR', 'ITF', 'ITF_14'], 'BARCODE_TYPE.1D'],
+      [['AZTEC'], 'BARCODE_TYPE.AZTEC'],
+      [['DATA_MATRIX'], 'BARCODE_TYPE.DATA_MATRIX'],
+      [['MAXICODE'], 'BARCODE_TYPE.MAXICODE'],
+      [['PDF_417'], 'BARCODE_TYPE.PDF_417'],
+      [['QR_CODE'], 'BARCODE_TYPE.QR_CODE'],
+      [['RSS_14', 'RSS_EXPANDED'], 'BARCODE_TYPE.RSS'],
+    ] as const
+  ).flatMap(([names, key]) => names.map((name) => [name, key] as const)),
+);
+
+/**
+ * Catalogue key of a barcode format's label (its text ends in a blank, so "Content" can follow directly);
+ * null when the label is the format name itself, the empty name included.
+ */
+export function barcodeFormatLabelKey(format: string): string | null {
+  return BARCODE_FORMAT_LABEL_KEYS.get(format) ?? null;
+}
+
+/** Prefix test without regard to case; the rest keeps its case. */
+function afterName(piece: string, upperName: string): string | undefined {
+  return piece.toUpperCase().startsWith(upperName) ? piece.slice(upperName.length) : undefined;
+}
+
+/** Percent escapes read as UTF-8; malformed escapes leave the whole value as written. */
+function percentDecode(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+function readSms(rest: string): ContentFields {
+  const colon = rest.indexOf(':');
+  return colon < 0 ? { phoneNumber: rest } : { phoneNumber: rest.slice(0, colon), smsContent: rest.slice(colon + 1) };
+}
+
+function readMailTo(rest: string): ContentFields {
+  const [recipients, query] = rest.split('?');
+  const fields: ContentFields = { toEmails: recipients.trim() };
+  if (query === undefined) return fields;
+  for (const piece of query.split('&')) {
+    let value: string | undefined;
+    if ((value = afterName(piece, 'CC=')) !== undefined) fields.ccEmails = value;
+    else if ((value = afterName(piece, 'BCC=')) !== undefined) fields.bccEmails = value;
+    else if ((value = afterName(piece, 'SUBJECT=')) !== undefined) fields.emailSubject = percentDecode(value);
+    else if ((value = afterName(piece, 'BODY=')) !== undefined) fields.emailBody = percentDecode(value);
+  }
+  return fields;
+}
+
+function readMatMsg(rest: string): ContentFields {
+  const fields: ContentFields = {};
+  for (const piece of rest.split(';')) {
+    let value: string | undefined;
+    if ((value = afterName(piece, 'TO:')) !== undefined) fields.toEmails = value;
+    else if ((value = afterName(piece, 'SUB:')) !== undefined) fields.emailSubject = percentDecode(value);
+    else if ((value = afterName(piece, 'BODY:')) !== undefined) fields.emailBody = percentDecode(value);
+  }
+  return fields;
+}
+
+/** The characters that a backslash escapes inside a Wi-Fi value; keep in sync with the Wi-Fi builder. */
+export const WIFI_ESCAPED = '\\;,:"';
+
+/** Splits at every unescaped ";", reading escapes left to right; an unknown escape keeps its backslash. */
+function splitWifiFields(rest: string): string[] {
+  const fields: string[] = [];
+  let field = '';
+  for (let i = 0; i < rest.length; i++) {
+    const c = rest[i];
+    if (c === '\\' && i + 1 < rest.length && WIFI_ESCAPED.includes(rest[i + 1])) {
+      field += rest[++i];
+    } else if (c === ';') {
+      fields.push(field);
+      field = '';
+    } else {
+      field += c;
+    }
+  }
+  fields.push(field);
+  return fields;
+}
+
+function readWifi(rest: string): ContentFields {
+  const fields: ContentFields = {};
+  for (const field of splitWifiFields(rest)) {
+    let value: string | undefined;
+    if ((value = afterName(field, 'T:')) !== undefined) {
+      fields.wifiEncryption = value === 'nopass' ? 'NONE' : value === 'WPA' ? 'WPA' : 'WEP';
+    } else if ((value = afterName(field, 'S:')) !== undefined) fields.wifiSSID = value;
+    else if ((value = afterName(field, 'P:')) !== undefined) fields.wifiPassword = value;
+    else if ((value = afterName(field, 'H:')) !== undefined) fields.wifiHidden = value.toLowerCase() === 'true';
+  }
+  return fields;
+}
+
+function readGeo(u: string): ContentFields {
+  const comma = u.indexOf(',');
+  if (comma < 0) return { latitude: NaN, longitude: NaN };
+  return { latitude: Number(u.slice(4, comma)), longitude: Number(u.slice(comma + 1)) };
+}
+
+type VCardField = keyof VCardContact;
+
+const VCARD_PREFIXES: ReadonlyArray<readonly [string, VCardField | 'name']> = [
+  ['FN:', 'fullName'],
+  ['FN;CHARSET=UTF-8:', 'fullName'],
+  ['N:', 'name'],
+  ['N;CHARSET=UTF-8:', 'name'],
+  ['EMAIL;CHARSET=UTF-8;TYPE=WORK,INTERNET:', 'workEmail'],
+  ['EMAIL;TYPE=WORK,INTERNET:', 'workEmail'],
+  ['EMAIL;WORK;INTERNET:', 'workEmail'],
+  ['EMAIL;CHARSET=UTF-8;TYPE=HOME,INTERNET:', 'homeEmail'],
+  ['EMAIL;TYPE=HOME,INTERNET:', 'homeEmail'],
+  ['EMAIL;HOME;INTERNET:', 'homeEmail'],
+  ['EMAIL;TYPE=INTERNET:', 'defaultEmail'],
+  ['EMAIL;CHARSET=UTF-8;TYPE=INTERNET:', 'defaultEmail'],
+  ['EMAIL;INTERNET:', 'defaultEmail'],
+  ['TEL;TYPE=WORK:', 'workPhoneNumber'],
+  ['TEL;TYPE=WORK,VOICE:', 'workPhoneNumber'],
+  ['TEL;WORK;VOICE:', 'workPhoneNumber'],
+  ['TEL;TYPE=HOME:', 'homePhoneNumber'],
+  ['TEL;TYPE=HOME,VOICE:', 'homePhoneNumber'],
+  ['TEL;HOME;VOICE:', 'homePhoneNumber'],
+  ['TEL;TYPE=CELL:', 'mobilePhoneNumber'],
+  ['TEL;CELL:', 'mobilePhoneNumber'],
+  ['TEL:', 'defaultPhoneNumber'],
+];
+
+/** Values are taken as written: no unescaping, no unfolding, no decoding. */
+function readVCard(text: string): ContentFields {
+  const lines = text.split('\n');
+  if (lines.length < 2 || lines[1].trim() !== 'VERSION:3.0') return {};
+  const contact: VCardContact = {};
+  for (const rawLine of lines) {
+    const line = rawLine.trim();
+    const upper = line.toUpperCase();
+    const match = VCARD_PREFIXES.find(([prefix]) => upper.startsWith(prefix));
+    if (!match) continue;
+    const [prefix, field] = match;
+    const value = line.slice(prefix.length);
+    if (field === 'name') {
+      const [familyName, givenName] = value.split(';');
+      contact.familyName = familyName;
+      if (givenName !== undefined) contact.givenName = givenName;
+    } else {
+      contact[field] = value;
+    }
+  }
+  return { vCardContact: contact };
+}
