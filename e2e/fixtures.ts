@@ -7,10 +7,22 @@ declare global {
 }
 
 /**
- * Every test: requests to any host other than localhost fail at once (nothing may come from a CDN), and
- * window.open is recorded instead of opening anything.
+ * Every test: requests to any host other than localhost fail at once (nothing may come from a CDN),
+ * window.open is recorded instead of opening anything, and a Content-Security-Policy violation on any page
+ * fails the test.
  */
-export const test = base.extend({
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      context.on('console', (message) => {
+        if (/Content[- ]Security[- ]Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   context: async ({ context }, use) => {
     await context.route(
       (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
