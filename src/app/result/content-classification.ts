@@ -1,5 +1,6 @@
 /** The nine content kinds, shared by the create screen (what to build) and the result screen (what was read). */
-export type ContentType = 'freeText' | 'url' | 'contact' | 'geo' | 'phone' | 'sms' | 'emailW3C' | 'emailDocomo' | 'wifi';
+export type ContentType =
+  'freeText' | 'url' | 'contact' | 'geo' | 'phone' | 'sms' | 'emailW3C' | 'emailDocomo' | 'wifi';
 
 export type WifiEncryption = 'NONE' | 'WPA' | 'WEP';
 
@@ -53,11 +54,22 @@ interface ClassificationRule {
   readonly read: (t: string, u: string, text: string) => ContentFields;
 }
 
+/** What follows the prefix in T and in U, and the text as received. */
+interface PrefixReading {
+  readonly rest: string;
+  readonly upperRest: string;
+  readonly text: string;
+}
+
 const prefixRule = (
   prefix: string,
   type: ContentType,
-  read: (t: string, u: string, text: string) => ContentFields,
-): ClassificationRule => ({ type, matches: (_t, u) => u.startsWith(prefix), read });
+  read: (reading: PrefixReading) => ContentFields,
+): ClassificationRule => ({
+  type,
+  matches: (_t, u) => u.startsWith(prefix),
+  read: (t, u, text) => read({ rest: t.slice(prefix.length), upperRest: u.slice(prefix.length), text }),
+});
 
 const noFields = (): ContentFields => ({});
 
@@ -66,13 +78,13 @@ const noFields = (): ContentFields => ({});
  * other forms are valid URLs as well; a text that no rule claims is free text.
  */
 const CLASSIFICATION_RULES: readonly ClassificationRule[] = [
-  prefixRule('BEGIN:VCARD', 'contact', (_t, _u, text) => readVCard(text)),
-  prefixRule('TEL:', 'phone', (_t, u) => ({ phoneNumber: u.slice(4) })),
-  prefixRule('SMSTO:', 'sms', (t) => readSms(t.slice(6))),
-  prefixRule('MAILTO:', 'emailW3C', (t) => readMailTo(t.slice(7))),
-  prefixRule('MATMSG:', 'emailDocomo', (t) => readMatMsg(t.slice(7))),
-  prefixRule('WIFI:', 'wifi', (t) => readWifi(t.slice(5))),
-  prefixRule('GEO:', 'geo', (_t, u) => readGeo(u)),
+  prefixRule('BEGIN:VCARD', 'contact', ({ text }) => readVCard(text)),
+  prefixRule('TEL:', 'phone', ({ upperRest }) => ({ phoneNumber: upperRest })),
+  prefixRule('SMSTO:', 'sms', ({ rest }) => readSms(rest)),
+  prefixRule('MAILTO:', 'emailW3C', ({ rest }) => readMailTo(rest)),
+  prefixRule('MATMSG:', 'emailDocomo', ({ rest }) => readMatMsg(rest)),
+  prefixRule('WIFI:', 'wifi', ({ rest }) => readWifi(rest)),
+  prefixRule('GEO:', 'geo', ({ upperRest }) => readGeo(upperRest)),
   { type: 'url', matches: (t) => isValidUrl(t), read: noFields },
 ];
 
@@ -178,9 +190,16 @@ export function barcodeFormatLabelKey(format: string): string | null {
   return BARCODE_FORMAT_LABEL_KEYS.get(format) ?? null;
 }
 
-/** Prefix test without regard to case; the rest keeps its case. */
-function afterName(piece: string, upperName: string): string | undefined {
-  return piece.toUpperCase().startsWith(upperName) ? piece.slice(upperName.length) : undefined;
+type PieceReaders = ReadonlyArray<readonly [upperName: string, read: (fields: ContentFields, value: string) => void]>;
+
+/** Names are compared without regard to case, values keep theirs; a later piece of the same name wins. */
+function readPieces(pieces: readonly string[], readers: PieceReaders, fields: ContentFields = {}): ContentFields {
+  for (const piece of pieces) {
+    const upper = piece.toUpperCase();
+    const reader = readers.find(([name]) => upper.startsWith(name));
+    if (reader) reader[1](fields, piece.slice(reader[0].length));
+  }
+  return fields;
 }
 
 /** Percent escapes read as UTF-8; malformed escapes leave the whole value as written. */
@@ -197,29 +216,29 @@ function readSms(rest: string): ContentFields {
   return colon < 0 ? { phoneNumber: rest } : { phoneNumber: rest.slice(0, colon), smsContent: rest.slice(colon + 1) };
 }
 
+const MAILTO_PARAMETERS: PieceReaders = [
+  ['CC=', (f, v) => (f.ccEmails = v)],
+  ['BCC=', (f, v) => (f.bccEmails = v)],
+  ['SUBJECT=', (f, v) => (f.emailSubject = percentDecode(v))],
+  ['BODY=', (f, v) => (f.emailBody = percentDecode(v))],
+];
+
+/** Anything from a second "?" on is dropped. */
 function readMailTo(rest: string): ContentFields {
   const [recipients, query] = rest.split('?');
   const fields: ContentFields = { toEmails: recipients.trim() };
-  if (query === undefined) return fields;
-  for (const piece of query.split('&')) {
-    let value: string | undefined;
-    if ((value = afterName(piece, 'CC=')) !== undefined) fields.ccEmails = value;
-    else if ((value = afterName(piece, 'BCC=')) !== undefined) fields.bccEmails = value;
-    else if ((value = afterName(piece, 'SUBJECT=')) !== undefined) fields.emailSubject = percentDecode(value);
-    else if ((value = afterName(piece, 'BODY=')) !== undefined) fields.emailBody = percentDecode(value);
-  }
-  return fields;
+  return query === undefined ? fields : readPieces(query.split('&'), MAILTO_PARAMETERS, fields);
 }
 
+const MATMSG_FIELDS: PieceReaders = [
+  ['TO:', (f, v) => (f.toEmails = v)],
+  ['SUB:', (f, v) => (f.emailSubject = percentDecode(v))],
+  ['BODY:', (f, v) => (f.emailBody = percentDecode(v))],
+];
+
+/** MATMSG has no escape for ";". */
 function readMatMsg(rest: string): ContentFields {
-  const fields: ContentFields = {};
-  for (const piece of rest.split(';')) {
-    let value: string | undefined;
-    if ((value = afterName(piece, 'TO:')) !== undefined) fields.toEmails = value;
-    else if ((value = afterName(piece, 'SUB:')) !== undefined) fields.emailSubject = percentDecode(value);
-    else if ((value = afterName(piece, 'BODY:')) !== undefined) fields.emailBody = percentDecode(value);
-  }
-  return fields;
+  return readPieces(rest.split(';'), MATMSG_FIELDS);
 }
 
 /** The characters that a backslash escapes inside a Wi-Fi value; keep in sync with the Wi-Fi builder. */
@@ -244,23 +263,23 @@ function splitWifiFields(rest: string): string[] {
   return fields;
 }
 
+const WIFI_FIELDS: PieceReaders = [
+  // The encryption word is compared with regard to case: "wpa" and "WPA2" count as WEP.
+  ['T:', (f, v) => (f.wifiEncryption = v === 'nopass' ? 'NONE' : v === 'WPA' ? 'WPA' : 'WEP')],
+  ['S:', (f, v) => (f.wifiSSID = v)],
+  ['P:', (f, v) => (f.wifiPassword = v)],
+  ['H:', (f, v) => (f.wifiHidden = v.toLowerCase() === 'true')],
+];
+
 function readWifi(rest: string): ContentFields {
-  const fields: ContentFields = {};
-  for (const field of splitWifiFields(rest)) {
-    let value: string | undefined;
-    if ((value = afterName(field, 'T:')) !== undefined) {
-      fields.wifiEncryption = value === 'nopass' ? 'NONE' : value === 'WPA' ? 'WPA' : 'WEP';
-    } else if ((value = afterName(field, 'S:')) !== undefined) fields.wifiSSID = value;
-    else if ((value = afterName(field, 'P:')) !== undefined) fields.wifiPassword = value;
-    else if ((value = afterName(field, 'H:')) !== undefined) fields.wifiHidden = value.toLowerCase() === 'true';
-  }
-  return fields;
+  return readPieces(splitWifiFields(rest), WIFI_FIELDS);
 }
 
-function readGeo(u: string): ContentFields {
-  const comma = u.indexOf(',');
+/** Number() takes the whole piece: blanks around, hex, binary and octal integers, empty as 0, else NaN. */
+function readGeo(rest: string): ContentFields {
+  const comma = rest.indexOf(',');
   if (comma < 0) return { latitude: NaN, longitude: NaN };
-  return { latitude: Number(u.slice(4, comma)), longitude: Number(u.slice(comma + 1)) };
+  return { latitude: Number(rest.slice(0, comma)), longitude: Number(rest.slice(comma + 1)) };
 }
 
 type VCardField = keyof VCardContact;
