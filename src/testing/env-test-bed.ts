@@ -7,6 +7,7 @@ import type { Palette } from '../app/core/theme';
 import { DARK_MODE } from '../app/platform/dark-mode';
 import { DEVICE_INFO, type DeviceInfo } from '../app/platform/device-info';
 import { HAPTICS } from '../app/platform/haptics';
+import { LEGACY_STORE, type LegacyStore } from '../app/platform/legacy-store';
 import { PREFERENCE_STORE, type PreferenceStore } from '../app/platform/preference-store';
 import { ORIENTATION } from '../app/platform/screen-orientation';
 import { THEME_TARGET } from '../app/platform/theme-target';
@@ -42,8 +43,41 @@ export class MemoryStore implements PreferenceStore {
   }
 }
 
+/** An in-memory older store; `failOn` makes one operation throw. */
+export class MemoryLegacyStore implements LegacyStore {
+  readonly data = new Map<string, unknown>();
+  failOn: 'open' | 'count' | 'get' | 'clear' | null = null;
+  cleared = 0;
+
+  constructor(entries: Record<string, unknown> = {}) {
+    for (const [key, value] of Object.entries(entries)) this.data.set(key, value);
+  }
+
+  async open() {
+    this.fail('open');
+  }
+  async count() {
+    this.fail('count');
+    return this.data.size;
+  }
+  async get(key: string) {
+    this.fail('get');
+    return this.data.get(key) ?? null;
+  }
+  async clear() {
+    this.fail('clear');
+    this.cleared++;
+    this.data.clear();
+  }
+  private fail(operation: MemoryLegacyStore['failOn']) {
+    if (this.failOn === operation) throw new Error(`legacy ${operation} failed`);
+  }
+}
+
 export interface EnvTestOptions {
   store?: MemoryStore;
+  /** the older release's store; empty unless given */
+  legacy?: LegacyStore;
   device?: DeviceInfo | Error;
   darkMode?: boolean;
   cultureLang?: string;
@@ -79,6 +113,7 @@ export function setupEnv(options: EnvTestOptions = {}): EnvTestBed {
         },
       }),
       { provide: PREFERENCE_STORE, useValue: store },
+      { provide: LEGACY_STORE, useValue: options.legacy ?? new MemoryLegacyStore() },
       {
         provide: DEVICE_INFO,
         useValue: {

@@ -5,6 +5,7 @@ import { Observable, defer, firstValueFrom, shareReplay } from 'rxjs';
 import { DARK_MODE } from '../platform/dark-mode';
 import { DEVICE_INFO, type DeviceInfo } from '../platform/device-info';
 import { HAPTICS } from '../platform/haptics';
+import { LEGACY_STORE } from '../platform/legacy-store';
 import { platformName } from '../platform/platform-name';
 import { PREFERENCE_STORE, requestPersistentStorage } from '../platform/preference-store';
 import { ORIENTATION } from '../platform/screen-orientation';
@@ -13,6 +14,7 @@ import { UiService, errorJson, escapeHtml, type ToastDuration, type ToastPositio
 import { bugReportMailLink } from './bug-report';
 import * as C from './constants';
 import { languageInUse } from './language';
+import { transferLegacyStorage } from './legacy-migration';
 import {
   parseBookmarks,
   parseScanRecords,
@@ -57,6 +59,7 @@ export interface EnvService extends SettingValues {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EnvService {
   private readonly store = inject(PREFERENCE_STORE);
+  private readonly legacyStore = inject(LEGACY_STORE);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
   private readonly deviceInfoSource = inject(DEVICE_INFO);
@@ -150,9 +153,9 @@ export class EnvService {
     await this._loadStorage();
   }
 
-  /** Carries data of the older release over; it has no store yet on this platform. */
+  /** Carries data of the older release over from its own store, once; see legacy-migration.ts. */
   async _transferStorage(): Promise<void> {
-    // Filled by the migration from the older store.
+    await transferLegacyStorage({ env: this, store: this.store, legacy: this.legacyStore, translate: this.translate });
   }
 
   async _loadStorage(): Promise<void> {
