@@ -1,3 +1,4 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -82,6 +83,8 @@ export interface EnvTestOptions {
   darkMode?: boolean;
   cultureLang?: string;
   catalogues?: Record<string, object>;
+  /** More providers for the screen under test (its adapters); they come last, so they win. */
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 export interface EnvTestBed {
@@ -146,6 +149,7 @@ export function setupEnv(options: EnvTestOptions = {}): EnvTestBed {
         },
       },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
+      ...(options.providers ?? []),
     ],
   });
   const env = TestBed.inject(EnvService);

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { AboutPage } from './about-page';
 
-export const AboutPageModule: Routes = [{ path: '', component: PlaceholderPage, data: { titleKey: 'ABOUT' } }];
+export const AboutPageModule: Routes = [{ path: '', component: AboutPage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingAutoBrightnessPage } from './setting-auto-brightness-page';
 
-export const SettingAutoBrightnessPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'AUTO_MAX_BRIGHTNESS' } },
-];
+export const SettingAutoBrightnessPageModule: Routes = [{ path: '', component: SettingAutoBrightnessPage }];

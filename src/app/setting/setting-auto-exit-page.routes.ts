@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingAutoExitPage } from './setting-auto-exit-page';
 
-export const SettingAutoExitPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'AUTO_KILL_BACKGROUND' } },
-];
+export const SettingAutoExitPageModule: Routes = [{ path: '', component: SettingAutoExitPage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingAutoOpenUrlPage } from './setting-auto-open-url-page';
 
-export const SettingAutoOpenUrlPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'AUTO_OPEN_URL' } },
-];
+export const SettingAutoOpenUrlPageModule: Routes = [{ path: '', component: SettingAutoOpenUrlPage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingAutoQrPage } from './setting-auto-qr-page';
 
-export const SettingAutoQrPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'AUTO_QR_CODE_POPUP' } },
-];
+export const SettingAutoQrPageModule: Routes = [{ path: '', component: SettingAutoQrPage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingColorPage } from './setting-color-page';
 
-export const SettingColorPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'COLOR_THEME' } },
-];
+export const SettingColorPageModule: Routes = [{ path: '', component: SettingColorPage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingDebugPage } from './setting-debug-page';
 
-export const SettingDebugPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'DEBUG_MODE' } },
-];
+export const SettingDebugPageModule: Routes = [{ path: '', component: SettingDebugPage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingLanguagePage } from './setting-language-page';
 
-export const SettingLanguagePageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'LANGUAGE' } },
-];
+export const SettingLanguagePageModule: Routes = [{ path: '', component: SettingLanguagePage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingOrientationPage } from './setting-orientation-page';
 
-export const SettingOrientationPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'SCREEN_ORIENTATION' } },
-];
+export const SettingOrientationPageModule: Routes = [{ path: '', component: SettingOrientationPage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingQrPage } from './setting-qr-page';
 
-export const SettingQrPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'QR_CODE_STYLE' } },
-];
+export const SettingQrPageModule: Routes = [{ path: '', component: SettingQrPage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingResultButtonsPage } from './setting-result-buttons-page';
 
-export const SettingResultButtonsPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'TASK_BUTTON_LAYOUT' } },
-];
+export const SettingResultButtonsPageModule: Routes = [{ path: '', component: SettingResultButtonsPage }];

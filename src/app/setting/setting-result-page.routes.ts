@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingResultPage } from './setting-result-page';
 
-export const SettingResultPageModule: Routes = [{ path: '', component: PlaceholderPage, data: { titleKey: 'RESULT' } }];
+export const SettingResultPageModule: Routes = [{ path: '', component: SettingResultPage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingSearchEnginePage } from './setting-search-engine-page';
 
-export const SettingSearchEnginePageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'SEARCH_ENGINE' } },
-];
+export const SettingSearchEnginePageModule: Routes = [{ path: '', component: SettingSearchEnginePage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingStartPagePage } from './setting-start-page-page';
 
-export const SettingStartPagePageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'APP_INITIAL_PAGE' } },
-];
+export const SettingStartPagePageModule: Routes = [{ path: '', component: SettingStartPagePage }];

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingVibrationPage } from './setting-vibration-page';
 
-export const SettingVibrationPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'VIBRATION' } },
-];
+export const SettingVibrationPageModule: Routes = [{ path: '', component: SettingVibrationPage }];

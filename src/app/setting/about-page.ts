@@ -1,0 +1,91 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToolbar,
+  type AlertButton,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { APP_STORE_URL, GITHUB_RELEASE_URL, GOOGLE_PLAY_URL, PRIVACY_POLICY } from '../core/constants';
+import { EnvService } from '../core/env-service';
+import { URI_OPENER } from '../platform/open-uri';
+import { isIos, platformName } from '../platform/platform-name';
+import { UiService } from '../platform/ui';
+import { IconPipe } from '../shell/icon-pipe';
+import { SubHeader } from '../shell/sub-header';
+import { ABOUT_ROWS, isShown, type AboutAction } from './setting-options';
+import { versionTap } from './version-tap';
+
+const DEVELOPER_NAME = 'the Olvessa developers';
+
+@Component({
+  selector: 'app-about',
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonToolbar, SubHeader, TranslatePipe, IconPipe],
+  templateUrl: './about-page.html',
+  styleUrl: './about-page.scss',
+  // The alerts live outside this screen; their left-aligned message needs a style that reaches them.
+  encapsulation: ViewEncapsulation.None,
+})
+export class AboutPage {
+  protected readonly env = inject(EnvService);
+  private readonly translate = inject(TranslateService);
+  private readonly ui = inject(UiService);
+  private readonly opener = inject(URI_OPENER);
+
+  protected readonly developerName = DEVELOPER_NAME;
+  protected readonly rows = ABOUT_ROWS.filter((row) => isShown(row.shown, platformName(), this.env.debugMode));
+  private tapAppVersionTimes = 0;
+
+  protected async run(action: AboutAction): Promise<void> {
+    switch (action) {
+      case 'barcode-types':
+        await this.showAlert('SUPPORTED_TYPE', 'MSG.BARCODE_TYPE', false);
+        return;
+      case 'patch-notes':
+        await this.showAlert('PATCH_NOTES', isIos() ? 'UPDATE.UPDATE_NOTES_IOS' : 'UPDATE.UPDATE_NOTES_ANDROID', true);
+        return;
+      case 'store-android':
+        await this.opener.open(GOOGLE_PLAY_URL);
+        return;
+      case 'store-ios':
+        await this.opener.open(APP_STORE_URL);
+        return;
+      case 'report-issue':
+        // Made now, so that it carries the time of the report.
+        await this.opener.open(this.env.getBugReportMailContent());
+        return;
+      case 'privacy':
+        await this.opener.open(PRIVACY_POLICY);
+        return;
+    }
+  }
+
+  protected async tapVersion(): Promise<void> {
+    const tap = versionTap(this.tapAppVersionTimes, this.env.debugMode);
+    this.tapAppVersionTimes = tap.taps;
+    if (!tap.turnDebugOn) return;
+    this.env.debugMode = 'on';
+    await this.env.saveSetting('debugMode');
+    await this.env.presentToast(this.t('MSG.DEBUG_MODE_ON'), 'short', 'bottom');
+  }
+
+  private async showAlert(headerKey: string, messageKey: string, withGitHub: boolean): Promise<void> {
+    const buttons: AlertButton[] = [{ text: this.t('CLOSE'), role: 'cancel' }];
+    if (withGitHub)
+      buttons.push({ text: this.t('VIEW_GITHUB'), handler: () => void this.opener.open(GITHUB_RELEASE_URL) });
+    await this.ui.presentAlert({
+      header: this.t(headerKey),
+      message: this.t(messageKey),
+      cssClass: 'alert-start-aligned',
+      buttons,
+    });
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}

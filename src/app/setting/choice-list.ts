@@ -1,0 +1,48 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconPipe } from '../shell/icon-pipe';
+import type { ChoiceOption } from './setting-options';
+
+/**
+ * A single-choice list with an optional rich-text explanation above it: one row per option, the row of
+ * `value` marked. Choosing a row emits its value; the screen sets and stores the setting.
+ */
+@Component({
+  selector: 'app-choice-list',
+  imports: [IonList, IonItem, IonRadioGroup, IonRadio, IonIcon, TranslatePipe, IconPipe],
+  template: `
+    @if (explanationKey(); as key) {
+      <div class="explanation" [innerHTML]="key | translate"></div>
+    }
+    <ion-list>
+      <ion-radio-group [value]="value()" (ionChange)="choose.emit($event.detail.value)">
+        @for (option of options(); track option.value) {
+          <ion-item>
+            @if (option.icon; as icon) {
+              <ion-icon slot="start" [src]="icon | icon" aria-hidden="true"></ion-icon>
+            }
+            <ion-radio [value]="option.value" justify="space-between">
+              {{ option.labelKey ? (option.labelKey | translate) : option.label }}
+            </ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
+    </ion-list>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .explanation {
+      padding: 8px 16px 0;
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class ChoiceList {
+  readonly options = input.required<readonly ChoiceOption[]>();
+  readonly value = input.required<string | number>();
+  readonly explanationKey = input<string>();
+  readonly choose = output<string | number>();
+}
