@@ -32,6 +32,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The offline test allows the service worker itself; elsewhere it would hide requests from page.route.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx sirv ${DIST} --single --port ${PORT} --quiet`,
