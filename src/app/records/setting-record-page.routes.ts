@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from '../shell/placeholder-page';
+import { SettingRecordPage } from './setting-record-page';
 
-export const SettingRecordPageModule: Routes = [
-  { path: '', component: PlaceholderPage, data: { titleKey: 'MANAGE_RECORDS' } },
-];
+export const SettingRecordPageModule: Routes = [{ path: '', component: SettingRecordPage }];

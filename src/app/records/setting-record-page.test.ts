@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import type { AlertOptions } from '@ionic/angular';
+import { UiService } from '../platform/ui';
+import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { EncryptService } from './encrypt-service';
+import { SettingRecordPage } from './setting-record-page';
+
+const LOG = [
+  { id: '2000', text: 'b', createdAt: '2025-01-02T00:00:00.000Z', source: 'view' },
+  { id: '1000', text: 'a', createdAt: '2025-01-01T00:00:00.000Z', source: 'scan', barcodeType: 'QR_CODE' },
+];
+const BOOKMARKS = [{ id: 'u1', text: 'a', createdAt: '2025-01-01T00:00:00.000Z', tag: 'x' }];
+const encryptService = new EncryptService();
+
+async function setup(debugMode = false) {
+  const store = new MemoryStore({ scanRecords: JSON.stringify(LOG), bookmarks: JSON.stringify(BOOKMARKS) });
+  if (debugMode) store.data.set('debug-mode-on', 'on');
+  const bed = setupEnv({ store, cultureLang: 'en-US' });
+  await bed.env._loadStorage();
+  store.writes.length = 0;
+  const alerts: AlertOptions[] = [];
+  const loadings: string[] = [];
+  const ui = TestBed.inject(UiService) as unknown as Record<string, unknown>;
+  ui['showLoading'] = async (text: string) => void loadings.push(text);
+  ui['hideLoading'] = async () => undefined;
+  ui['presentAlert'] = async (options: AlertOptions) => void alerts.push(options);
+  const page = TestBed.runInInjectionContext(() => new SettingRecordPage());
+  return { ...bed, page, alerts, loadings };
+}
+
+/** A backup file of the given document text, and its secret. */
+async function backupOf(documentText: string): Promise<[string, string]> {
+  const { text, secret1, secret2 } = await encryptService.encrypt(documentText);
+  return [text, `${secret1},${secret2}`];
+}
+
+const docText = (scanRecords: unknown, bookmarks: unknown, application = 'Olvessa') =>
+  JSON.stringify({ application, scanRecords, bookmarks });
+
+describe('SettingRecordPage restore', () => {
+  it('merges new entries, keeps their fields, reports success, and adds nothing the second time', async () => {
+    const { page, env, store, alerts } = await setup();
+    const newRecord = { id: '3000', text: 'a', createdAt: '2025-01-03T00:00:00.000Z', source: 'create', extra: 1 };
+    const newBookmark = { text: 'c', createdAt: '2025-01-04T00:00:00.000Z', tag: '' };
+    const [file, secret] = await backupOf(
+      docText([LOG[1], newRecord], [{ ...BOOKMARKS[0], tag: 'other' }, newBookmark, newBookmark]),
+    );
+    await page.restore(file, secret);
+    expect(alerts.map((a) => a.message)).toEqual(['Restored successfully']);
+    expect(env.scanRecords.map((r) => r.id)).toEqual(['3000', '2000', '1000']);
+    expect(JSON.parse(store.data.get('scanRecords') ?? '')[0]).toEqual(newRecord);
+    const bookmarks = JSON.parse(store.data.get('bookmarks') ?? '');
+    expect(bookmarks.map((b: { text: string }) => b.text)).toEqual(['c', 'c', 'a']);
+    expect(bookmarks.find((b: { text: string }) => b.text === 'a').tag).toBe('x');
+    expect(typeof bookmarks[0].id).toBe('string');
+
+    const before = store.snapshot();
+    await page.restore(file, secret);
+    expect(alerts).toHaveLength(2);
+    expect(JSON.parse(store.data.get('scanRecords') ?? '')).toEqual(JSON.parse(before['scanRecords']));
+    expect(JSON.parse(store.data.get('bookmarks') ?? '')).toEqual(JSON.parse(before['bookmarks']));
+  });
+
+  it('restores an empty backup as a success that adds nothing', async () => {
+    const { page, env, alerts } = await setup();
+    const [file, secret] = await backupOf(docText([], []));
+    await page.restore(file, secret);
+    expect(alerts.map((a) => a.message)).toEqual(['Restored successfully']);
+    expect(env.scanRecords).toHaveLength(2);
+  });
+
+  const refusals: [string, () => Promise<[string, string]>, string, string][] = [
+    ['another application', () => backupOf(docText([], [], 'Other')), 'This is not a valid backup file.', ''],
+    ['text that is not JSON', () => backupOf('{"application":"Olvessa"'), 'Failed to restore', 'Error when encrypt: '],
+    ['a missing list', () => backupOf('{"application":"Olvessa","scanRecords":[]}'), 'Failed to restore', ''],
+    [
+      'a malformed item after good ones',
+      () => backupOf(docText([{ id: '9', text: 'new' }, { id: 5 }], [{ text: 'n' }])),
+      'Failed to restore',
+      'Error when encrypt: ',
+    ],
+    [
+      'a wrong secret',
+      async () => [(await backupOf(docText([], [])))[0], `${'a'.repeat(32)},${'b'.repeat(16)}`],
+      'Incorrect code',
+      'Error when parsing: ',
+    ],
+    [
+      'a truncated file',
+      async () => {
+        const [file, secret] = await backupOf(docText([{ id: '9' }], []));
+        return [file.slice(0, -4), secret];
+      },
+      'Incorrect code',
+      'Error when parsing: ',
+    ],
+    [
+      'a file of the older release',
+      async () => ['U2FsdGVkX1+abcdefghijklmnopqrstuvwxyz0123456789=', `${'a'.repeat(32)},${'b'.repeat(16)}`],
+      'Incorrect code',
+      'Error when parsing: ',
+    ],
+    [
+      'a secret with the comma elsewhere',
+      async () => [(await backupOf(docText([], [])))[0], `${'a'.repeat(31)},${'b'.repeat(17)}`],
+      'Please input valid code',
+      'Please input valid code',
+    ],
+  ];
+
+  it.each(refusals)('%s changes nothing', async (_name, make, message) => {
+    const { page, store, toasts, alerts } = await setup();
+    const [file, secret] = await make();
+    await page.restore(file, secret);
+    expect(toasts).toEqual([{ message, duration: 'short', position: 'bottom' }]);
+    expect(alerts).toEqual([]);
+    expect(store.writes).toEqual([]);
+  });
+
+  it.each(refusals.filter(([, , , debug]) => debug !== ''))(
+    '%s shows the raw error in debug mode',
+    async (_name, make, _message, debugPrefix) => {
+      const { page, toasts } = await setup(true);
+      const [file, secret] = await make();
+      await page.restore(file, secret);
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0].message.startsWith(debugPrefix)).toBe(true);
+      if (debugPrefix.startsWith('Error')) expect(toasts[0]).toMatchObject({ duration: 'long', position: 'top' });
+    },
+  );
+});
+
+describe('SettingRecordPage backup', () => {
+  it('shows the secret once in an alert that the web keeps up, and the file restores', async () => {
+    const { page, env, alerts, loadings } = await setup();
+    const encrypt = vi.spyOn(page.encryptService, 'encrypt');
+    await page.onBackup();
+    expect(loadings).toEqual(['Encrypting', 'Backing Up']);
+    expect(alerts).toHaveLength(1);
+    const [alert] = alerts;
+    expect(alert.header).toBe('Success');
+    expect(alert.backdropDismiss).toBe(false);
+    const secret = String(alert.message).match(/<p>([0-9A-Za-z]{32},[0-9A-Za-z]{16})<\/p>/)?.[1] ?? '';
+    expect(secret).toHaveLength(49);
+    const file = (await encrypt.mock.results[0].value).text as string;
+
+    env.scanRecords = [];
+    env.bookmarks = [];
+    await page.restore(file, secret);
+    expect(env.scanRecords.map((r) => r.id)).toEqual(['2000', '1000']);
+    expect(env.bookmarks.map((b) => b.text)).toEqual(['a']);
+  });
+});
