@@ -365,11 +365,12 @@ export class EnvService {
     await this.writeScanRecords();
   }
 
-  async saveRestoredScanRecords(records: readonly ScanRecord[]): Promise<void> {
+  /** Resolves false when the merged log could not be stored (the user has been told). */
+  async saveRestoredScanRecords(records: readonly ScanRecord[]): Promise<boolean> {
     prependEach(this.scanRecords, records);
     reviveDates(this.scanRecords);
     sortScanRecords(this.scanRecords);
-    await this.writeScanRecords();
+    return this.writeScanRecords();
   }
 
   // ---- bookmarks ----
@@ -401,20 +402,21 @@ export class EnvService {
     await this.writeBookmarks();
   }
 
-  async saveRestoredBookmarks(bookmarks: readonly Bookmark[]): Promise<void> {
+  /** Resolves false when the merged bookmarks could not be stored (the user has been told). */
+  async saveRestoredBookmarks(bookmarks: readonly Bookmark[]): Promise<boolean> {
     prependEach(this.bookmarks, bookmarks);
     repairRestoredBookmarks(this.bookmarks, newUuid);
     sortBookmarks(this.bookmarks);
-    await this.writeBookmarks();
+    return this.writeBookmarks();
   }
 
   // ---- writes ----
 
-  private writeScanRecords(): Promise<void> {
+  private writeScanRecords(): Promise<boolean> {
     return this.writeList(KEY_SCAN_RECORDS, this.scanRecords, 'Err when stringify scanRecords: ');
   }
 
-  private writeBookmarks(): Promise<void> {
+  private writeBookmarks(): Promise<boolean> {
     return this.writeList(KEY_BOOKMARKS, this.bookmarks, 'Err when stringify bookmarks: ');
   }
 
@@ -422,13 +424,15 @@ export class EnvService {
    * The list in memory keeps the change either way. A failed write must not pass for success, since the
    * entry would vanish at the next start: outside debug mode the user gets a short notice.
    */
-  private async writeList(key: string, list: unknown[], debugPrefix: string): Promise<void> {
+  private async writeList(key: string, list: unknown[], debugPrefix: string): Promise<boolean> {
     try {
       await this.store.set(key, JSON.stringify(list));
+      return true;
     } catch (error) {
       console.error(`write ${key}`, error);
       if (this.isDebugging) await this.presentDebugError(debugPrefix, error);
       else await this.presentToast(this.translate.instant('MSG.SAVE_RECORDS_FAILED'), 'short', 'bottom');
+      return false;
     }
   }
 }

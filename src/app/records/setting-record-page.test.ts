@@ -61,6 +61,15 @@ describe('SettingRecordPage restore', () => {
     expect(JSON.parse(store.data.get('bookmarks') ?? '')).toEqual(JSON.parse(before['bookmarks']));
   });
 
+  it('does not report success when the merged lists cannot be stored', async () => {
+    const { page, store, alerts, toasts } = await setup();
+    const [file, secret] = await backupOf(docText([{ ...LOG[0], id: '9000' }], []));
+    store.failWrites = true;
+    await page.restore(file, secret);
+    expect(alerts).toEqual([]);
+    expect(toasts.map((t) => t.message)).toContain('Failed to save records');
+  });
+
   it('restores an empty backup as a success that adds nothing', async () => {
     const { page, env, alerts } = await setup();
     const [file, secret] = await backupOf(docText([], []));

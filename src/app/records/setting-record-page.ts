@@ -278,8 +278,10 @@ export class SettingRecordPage {
     }
     try {
       const items = itemsToRestore(reading.document, this.env.scanRecords, this.env.bookmarks);
-      await this.env.saveRestoredScanRecords(items.scanRecords);
-      await this.env.saveRestoredBookmarks(items.bookmarks);
+      const logStored = await this.env.saveRestoredScanRecords(items.scanRecords);
+      const bookmarksStored = await this.env.saveRestoredBookmarks(items.bookmarks);
+      // A merge that could not be stored has already been reported; it must not read as a success.
+      if (!logStored || !bookmarksStored) return;
     } catch (error) {
       await this.fail('Error when encrypt: ', error, 'MSG.RESTORE_FAILED');
       return;
