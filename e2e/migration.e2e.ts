@@ -93,7 +93,7 @@ test.describe('carrying the older release over', () => {
 
     await expect(page.locator('body')).toHaveClass(/\bblack\b/);
     const scanLabel = await catalogueText(page, 'de', 'SCAN');
-    await expect(page.locator('ion-tab-button[tab="scan"]')).toHaveAttribute('aria-label', scanLabel);
+    await expect(page.getByRole('tab', { name: scanLabel, exact: true })).toBeVisible();
     expect((await page.evaluate(() => window.__toasts)).filter((t) => t === notice)).toHaveLength(1);
 
     const stored = await readPreferences(page);

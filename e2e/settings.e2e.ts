@@ -11,7 +11,7 @@ const title = (page: Page) => page.locator('ion-title').filter({ visible: true }
 const hubTitle = (page: Page) => page.locator('app-setting ion-title');
 
 async function openSettings(page: Page, tabLabel = 'Settings'): Promise<void> {
-  await page.getByLabel(tabLabel, { exact: true }).click();
+  await page.getByRole('tab', { name: tabLabel, exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/setting$/);
 }
 
@@ -465,7 +465,7 @@ test.describe('about', () => {
 test.describe('settings seen on the result screen', () => {
   /** Opens the seeded log entry on the result screen, without the QR code view popping up first. */
   async function openResult(page: Page): Promise<void> {
-    await page.getByLabel('Log', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Log', exact: true }).click();
     await visibleText(page, 'hello world').click();
     await expect(page).toHaveURL(/\/tabs\/result$/);
   }

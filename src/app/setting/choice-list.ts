@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../shell/icon-pipe';
 import type { ChoiceOption } from './setting-options';
@@ -10,13 +10,14 @@ import type { ChoiceOption } from './setting-options';
  */
 @Component({
   selector: 'app-choice-list',
-  imports: [IonList, IonItem, IonRadioGroup, IonRadio, IonIcon, TranslatePipe, IconPipe],
+  imports: [IonItem, IonRadioGroup, IonRadio, IonIcon, TranslatePipe, IconPipe],
   template: `
     @if (explanationKey(); as key) {
       <div class="explanation" [innerHTML]="key | translate"></div>
     }
-    <ion-list>
-      <ion-radio-group [value]="value()" (ionChange)="choose.emit($event.detail.value)">
+    <!-- No list around the choices: items inside a radio group are not list items, and a list must hold them. -->
+    <ion-radio-group [value]="value()" (ionChange)="choose.emit($event.detail.value)">
+      <div class="choices">
         @for (option of options(); track option.value) {
           <ion-item>
             @if (option.icon; as icon) {
@@ -27,8 +28,8 @@ import type { ChoiceOption } from './setting-options';
             </ion-radio>
           </ion-item>
         }
-      </ion-radio-group>
-    </ion-list>
+      </div>
+    </ion-radio-group>
   `,
   styles: `
     :host {

@@ -18,39 +18,26 @@ import { RESULT_SETTING_GROUPS, engineLogo } from './setting-options';
 /** The QR code and result settings, grouped; each row opens its screen. */
 @Component({
   selector: 'app-setting-result',
-  imports: [
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItemGroup,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    SubHeader,
-    TranslatePipe,
-    IconPipe,
-  ],
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, SubHeader, TranslatePipe, IconPipe],
   template: `
     <app-sub-header titleKey="QR_CODE_AND_DECODED_RESULT"></app-sub-header>
     <ion-content>
-      <ion-list>
-        @for (group of groups; track group.headerKey) {
-          <ion-item-group>
-            <ion-list-header>{{ group.headerKey | translate }}</ion-list-header>
-            @for (row of group.rows; track row.route) {
-              <ion-item button [detail]="false" (click)="open(row.route)">
-                <ion-icon
-                  slot="start"
-                  color="primary"
-                  [src]="(row.icon === 'engine' ? engine : row.icon) | icon"
-                  aria-hidden="true"
-                ></ion-icon>
-                <ion-label>{{ row.labelKey | translate }}</ion-label>
-              </ion-item>
-            }
-          </ion-item-group>
-        }
-      </ion-list>
+      @for (group of groups; track group.headerKey) {
+        <ion-list>
+          <ion-list-header>{{ group.headerKey | translate }}</ion-list-header>
+          @for (row of group.rows; track row.route) {
+            <ion-item button [detail]="false" (click)="open(row.route)">
+              <ion-icon
+                slot="start"
+                color="primary"
+                [src]="(row.icon === 'engine' ? engine : row.icon) | icon"
+                aria-hidden="true"
+              ></ion-icon>
+              <ion-label>{{ row.labelKey | translate }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
     </ion-content>
   `,
 })

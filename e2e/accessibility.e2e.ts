@@ -1,0 +1,62 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, seedPreferences, startApp, test } from './fixtures';
+
+/** Goes to a route inside the running app, as a link inside the app would. */
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(path.replace(/[/-]/g, '\\$&') + '$'));
+  // let the page transition and its content settle
+  await page.waitForTimeout(1200);
+}
+
+const SCREENS = [
+  '/tabs/scan',
+  '/tabs/import-image',
+  '/tabs/generate',
+  '/tabs/history',
+  '/tabs/setting',
+  '/setting-record',
+  '/setting-language',
+  '/setting-color',
+  '/setting-orientation',
+  '/setting-vibration',
+  '/setting-start-page',
+  '/setting-auto-exit',
+  '/setting-debug',
+  '/setting-result',
+  '/setting-result-buttons',
+  '/setting-search-engine',
+  '/setting-auto-open-url',
+  '/setting-qr',
+  '/setting-auto-qr',
+  '/setting-auto-brightness',
+  '/about',
+];
+
+/** The serious and critical violations on the screen shown, one line each. */
+async function audit(page: Page, where: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+for (const color of ['light', 'black']) {
+  test.describe(`accessibility, ${color} theme`, () => {
+    test('every screen has no serious or critical violation', async ({ page }) => {
+      test.setTimeout(120_000);
+      await seedPreferences(page, { color, 'not-show-update-notes-v40100': 'yes' });
+      await startApp(page);
+      const violations: string[] = [];
+      for (const screen of SCREENS) {
+        await goTo(page, screen);
+        violations.push(...(await audit(page, screen)));
+      }
+      expect(violations).toEqual([]);
+    });
+  });
+}
