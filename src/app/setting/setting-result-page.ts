@@ -3,7 +3,6 @@ import {
   IonContent,
   IonIcon,
   IonItem,
-  IonItemGroup,
   IonLabel,
   IonList,
   IonListHeader,
