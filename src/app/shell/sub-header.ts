@@ -11,7 +11,11 @@ import { EnvService } from '../core/env-service';
     <ion-header>
       <ion-toolbar [class]="env.colorTheme === 'black' ? 'toolbar-black' : 'toolbar-dark'">
         <ion-buttons slot="start">
-          <ion-back-button [defaultHref]="backHref()" [text]="''"></ion-back-button>
+          <ion-back-button
+            [defaultHref]="backHref()"
+            [text]="''"
+            [attr.aria-label]="'BACK' | translate"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ titleKey() | translate }}</ion-title>
       </ion-toolbar>
