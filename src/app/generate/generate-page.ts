@@ -1,17 +1,246 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonTextarea,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { EnvService } from '../core/env-service';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
+import { UiService } from '../platform/ui';
+import type { ContentType } from '../result/content-classification';
+import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
+import {
+  buildContent,
+  initialContentForm,
+  type ContentForm,
+  type Gender,
+  type WifiEncryptionChoice,
+} from './content-builders';
+import {
+  CONTACT_GROUPS,
+  CONTENT_MAX_LENGTH,
+  CONTENT_TYPE_OPTIONS,
+  EMAIL_ADDRESS_FIELD,
+  FIELDS,
+  GENDER_OPTIONS,
+  WIFI_ENCRYPTION_OPTIONS,
+  counterText,
+  isBlank,
+  type ListProp,
+  type TextProp,
+} from './generate-form';
+
+const SCROLL_DELAY_MS = 500;
+
+type InputValue = string | number | null | undefined;
 
 @Component({
   selector: 'app-generate',
-  imports: [IonContent, MainHeader],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonDatetime,
+    IonModal,
+    IonText,
+    MainHeader,
+    TranslatePipe,
+    IconPipe,
+  ],
   templateUrl: './generate-page.html',
+  styleUrl: './generate-page.scss',
+  // the growing fields' inner textareas are styled from here
+  encapsulation: ViewEncapsulation.None,
 })
 export class GeneratePage {
+  protected readonly env = inject(EnvService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly ui = inject(UiService);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
+  private readonly content = viewChild.required(IonContent);
 
-  ionViewDidEnter(): void {
+  protected readonly types = CONTENT_TYPE_OPTIONS;
+  protected readonly fields = FIELDS;
+  protected readonly addressField = EMAIL_ADDRESS_FIELD;
+  protected readonly contactGroups = CONTACT_GROUPS;
+  protected readonly genders = GENDER_OPTIONS;
+  protected readonly encryptions = WIFI_ENCRYPTION_OPTIONS;
+  protected readonly counter = counterText;
+  protected readonly addKey: Readonly<Record<ListProp, string>> = {
+    toEmails: 'ADD_RECIPIENT',
+    ccEmails: 'ADD_CC',
+    bccEmails: 'ADD_BCC',
+  };
+  protected readonly removeKey: Readonly<Record<ListProp, string>> = {
+    toEmails: 'REMOVE_RECIPIENT',
+    ccEmails: 'REMOVE_CC',
+    bccEmails: 'REMOVE_BCC',
+  };
+
+  contentType: ContentType = 'freeText';
+  form: ContentForm = initialContentForm();
+  protected birthdayOpen = false;
+  /** Dates after today cannot be picked. */
+  protected today = format(new Date(), 'yyyy-MM-dd');
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+  protected get selectedType() {
+    return this.types.find((type) => type.value === this.contentType) ?? this.types[0];
+  }
+
+  /** Free Text needs something besides white space; every other type always builds at least its prefix. */
+  protected get createDisabled(): boolean {
+    return this.contentType === 'freeText' && isBlank(this.form.qrCodeContent);
+  }
+
+  /** Narrows a template context value to an e-mail list's name. */
+  protected asList(prop: unknown): ListProp {
+    return prop === 'ccEmails' || prop === 'bccEmails' ? prop : 'toEmails';
+  }
+
+  protected encryptionLabel(option: (typeof WIFI_ENCRYPTION_OPTIONS)[number]): string {
+    return 'labelKey' in option ? this.t(option.labelKey) : option.label;
+  }
+
+  // ---- entering and leaving ----
+
+  ionViewWillEnter(): void {
     void this.launchScreen.hide();
+    if (this.env.editingContent) {
+      this.form.qrCodeContent = this.env.resultContent;
+      this.env.editingContent = false;
+    }
+    this.today = format(new Date(), 'yyyy-MM-dd');
+  }
+
+  /** The type stays; the form is emptied. */
+  ionViewDidLeave(): void {
+    clearTimeout(this.scrollTimer);
+    this.clear();
+  }
+
+  // ---- form values ----
+
+  protected chooseType(value: unknown): void {
+    const type = this.types.find((option) => option.value === value);
+    if (type) this.contentType = type.value;
+  }
+
+  protected textOf(prop: TextProp): string {
+    return this.form[prop];
+  }
+
+  protected setText(prop: TextProp, value: InputValue): void {
+    this.form[prop] = String(value ?? '');
+  }
+
+  protected setListItem(prop: ListProp, index: number, value: InputValue): void {
+    this.form[prop][index] = String(value ?? '');
+  }
+
+  /** An emptied number field holds no number; the builder writes it as 0. */
+  protected setCoordinate(prop: 'latitude' | 'longitude', value: InputValue): void {
+    const text = String(value ?? '').trim();
+    this.form[prop] = text === '' ? null : Number(text);
+  }
+
+  /** A cleared picker leaves the date unset again, so the card gets no birthday line. */
+  protected setBirthday(value: string | string[] | null | undefined): void {
+    const date = Array.isArray(value) ? value[0] : value;
+    this.form.birthday = date ? date.slice(0, 10) : null;
+  }
+
+  protected setGender(value: unknown): void {
+    const option = this.genders.find((g) => g.value === value);
+    if (option) this.form.gender = option.value as Gender;
+  }
+
+  protected setEncryption(value: unknown): void {
+    const option = this.encryptions.find((e) => e.value === value);
+    if (option) this.form.wifiEncryption = option.value as WifiEncryptionChoice;
+  }
+
+  protected addItem(prop: ListProp): void {
+    this.form[prop].push('');
+    if (prop === 'bccEmails') {
+      clearTimeout(this.scrollTimer);
+      this.scrollTimer = setTimeout(() => void this.content().scrollToBottom(500), SCROLL_DELAY_MS);
+    }
+  }
+
+  /** The first recipient field always stays. */
+  protected removeItem(prop: ListProp): void {
+    if (prop === 'toEmails' && this.form.toEmails.length <= 1) return;
+    this.form[prop].pop();
+  }
+
+  // ---- footer ----
+
+  protected async tapClear(): Promise<void> {
+    await this.env.tapHaptic();
+    this.clear();
+  }
+
+  protected async tapCreate(): Promise<void> {
+    await this.env.tapHaptic();
+    await this.goGenerate();
+  }
+
+  clear(): void {
+    this.form = initialContentForm();
+  }
+
+  async goGenerate(): Promise<void> {
+    if (this.createDisabled) return;
+    // Built texts land in the free-text field, so a refused one stays there to be seen.
+    this.form.qrCodeContent = buildContent(this.contentType, this.form);
+    if (this.form.qrCodeContent.length > CONTENT_MAX_LENGTH) {
+      await this.env.presentToast(this.t('MSG.CREATE_QRCODE_MAX_LENGTH'), 'short', 'bottom');
+      return;
+    }
+    await this.ui.showLoading(this.t('PLEASE_WAIT'));
+    await this.processQrCode();
+  }
+
+  private async processQrCode(): Promise<void> {
+    this.env.resultContent = this.form.qrCodeContent;
+    this.env.resultContentFormat = '';
+    this.form.qrCodeContent = '';
+    this.env.recordSource = 'create';
+    this.env.detailedRecordSource = 'create';
+    this.env.viewResultFrom = '/tabs/generate';
+    try {
+      await this.router.navigateByUrl('/tabs/result');
+    } finally {
+      await this.ui.hideLoading();
+    }
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
   }
 }

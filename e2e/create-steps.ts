@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { expect, seedPreferences, startApp } from './fixtures';
+
+/** Starts the app on the create screen with the given settings stored first. */
+export async function openCreateScreen(page: Page, settings: Record<string, string> = {}): Promise<void> {
+  await seedPreferences(page, { 'start-page': '/tabs/generate', 'not-show-update-notes-v40100': 'yes', ...settings });
+  await startApp(page);
+  await expect(page).toHaveURL(/\/tabs\/generate$/);
+}
+
+/** Picks a content type in the create screen's picker. */
+export async function chooseType(page: Page, label: string): Promise<void> {
+  await page
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name: /^Content Type/ }) })
+    .click();
+  await page.locator('ion-popover').getByRole('radio', { name: label, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Taps Create and waits for the result screen. */
+export async function create(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/result$/);
+}
+
+/** The read-only block of the result screen with this label. */
+export const block = (page: Page, label: string) =>
+  page.locator('app-result').getByRole('textbox', { name: label, exact: true });
+
+/** The kind badge of the result screen. */
+export const kindBadge = (page: Page) => page.locator('app-result ion-badge');
+
+/**
+ * Taps a tab by its route. The tab buttons keep the aria-label they had before the catalogue loaded, so their
+ * accessible names cannot be relied on yet.
+ */
+export async function tapTab(page: Page, tab: 'generate' | 'import-image' | 'scan' | 'history' | 'setting') {
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+}

@@ -1,0 +1,163 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { OPEN_FOOD_FACTS_PRODUCT_URL } from '../core/constants';
+import { EnvService } from '../core/env-service';
+import { CLIPBOARD } from '../platform/clipboard';
+import { CONTACT_STORE } from '../platform/contacts';
+import { URI_OPENER } from '../platform/open-uri';
+import { isIos } from '../platform/platform-name';
+import { SMS_COMPOSER } from '../platform/sms';
+import { UiService } from '../platform/ui';
+import { BASE64_FAILURE_MESSAGE_KEYS, base64 } from './base64';
+import { contactDraft, hasContent, type ContactDraft } from './contact-card';
+import type { Classification } from './content-classification';
+import { searchAddress } from './search-address';
+
+/** The shown text, what it was read as, and the Base64 results of this visit (the result screen's state). */
+export interface ResultState {
+  qrCodeContent: string;
+  content: Classification;
+  base64Encoded: boolean;
+  base64EncodedText: string;
+  base64Decoded: boolean;
+  base64DecodedText: string;
+}
+
+/** encodeURIComponent, with lone surrogates (which have no UTF-8 form and make it throw) replaced. */
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text.replace(/\p{Cs}/gu, '\uFFFD'));
+}
+
+/** The mailto address of an NTT Docomo e-mail; absent fields count as empty. */
+export function docomoMailTo(content: Classification): string {
+  return (
+    `mailto:${content.toEmails ?? ''}` +
+    `?subject=${encodeComponent(content.emailSubject ?? '')}` +
+    `&body=${encodeComponent(content.emailBody ?? '')}`
+  );
+}
+
+/** What the result screen's content buttons do with the shown text. Every address goes through the open guard. */
+@Injectable({ providedIn: 'root' })
+export class ResultActions {
+  private readonly env = inject(EnvService);
+  private readonly translate = inject(TranslateService);
+  private readonly ui = inject(UiService);
+  private readonly opener = inject(URI_OPENER);
+  private readonly clipboard = inject(CLIPBOARD);
+  private readonly sms = inject(SMS_COMPOSER);
+  private readonly contacts = inject(CONTACT_STORE);
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  async webSearch(state: ResultState): Promise<void> {
+    const search = (text: string) => void this.opener.open(searchAddress(this.env.searchEngine, text));
+    if (!state.base64Decoded) {
+      search(state.qrCodeContent);
+      return;
+    }
+    const decoded = state.base64DecodedText;
+    await this.ui.presentAlert({
+      header: this.t('SEARCH'),
+      message: this.t('MSG.SEARCH'),
+      buttons: [
+        { text: this.t('ORIGINAL'), handler: () => search(state.qrCodeContent) },
+        { text: this.t('BASE64_DECODED'), handler: () => search(decoded) },
+      ],
+    });
+  }
+
+  async copyText(state: ResultState): Promise<void> {
+    if (!state.base64Encoded && !state.base64Decoded) {
+      await this.copy(state.qrCodeContent);
+      return;
+    }
+    const { base64EncodedText: encoded, base64DecodedText: decoded } = state;
+    const buttons = [{ text: this.t('ORIGINAL'), handler: () => void this.copy(state.qrCodeContent) }];
+    if (state.base64Encoded) buttons.push({ text: this.t('BASE64_ENCODED'), handler: () => void this.copy(encoded) });
+    if (state.base64Decoded) buttons.push({ text: this.t('BASE64_DECODED'), handler: () => void this.copy(decoded) });
+    await this.ui.presentAlert({ header: this.t('COPY'), message: this.t('MSG.COPY_TEXT'), buttons });
+  }
+
+  /** "Copied" only when the clipboard took the text: a refused write must not pass for success. */
+  private async copy(text: string): Promise<void> {
+    try {
+      await this.clipboard.writeText(text);
+    } catch (error) {
+      console.error('clipboard write', error);
+      await this.env.presentDebugError('Err when writeText: ', error);
+      return;
+    }
+    await this.env.presentToast(this.t('COPIED'), 'short', 'bottom');
+  }
+
+  async base64(state: ResultState): Promise<void> {
+    const result = base64(state.qrCodeContent ?? '');
+    state.base64Encoded = result.encoded !== null;
+    state.base64EncodedText = result.encoded ?? '';
+    state.base64Decoded = result.decoded !== null;
+    state.base64DecodedText = result.decoded ?? '';
+    if (result.failure) {
+      await this.env.presentToast(this.t(BASE64_FAILURE_MESSAGE_KEYS[result.failure]), 'short', 'center');
+    }
+  }
+
+  /** The system picks the application for the scheme (maps for geo:, the dialer for tel:, …). */
+  async openLink(text: string): Promise<void> {
+    await this.opener.open(text);
+  }
+
+  async browseWebsite(text: string): Promise<void> {
+    await this.opener.open(text);
+  }
+
+  async searchOpenFoodFacts(text: string): Promise<void> {
+    await this.opener.open(OPEN_FOOD_FACTS_PRODUCT_URL + text);
+  }
+
+  /** The dialer comes up with the number; the application places no call itself. */
+  async callPhone(text: string): Promise<void> {
+    await this.opener.open(text);
+  }
+
+  async sendSms(state: ResultState): Promise<void> {
+    const { phoneNumber, smsContent } = state.content;
+    if (!smsContent) return;
+    try {
+      await this.sms.compose(phoneNumber ?? '', smsContent);
+    } catch (error) {
+      console.error('error in send sms', error);
+      await this.env.presentToast(this.t('MSG.FAIL_PREPARE_SMS'), 'long', 'center');
+      return;
+    }
+    await this.env.presentToast(this.t('MSG.PREPARE_SMS'), 'short', 'center');
+  }
+
+  async sendEmail(state: ResultState): Promise<void> {
+    const { content } = state;
+    if (content.contentType === 'emailW3C') await this.opener.open(state.qrCodeContent);
+    else if (content.contentType === 'emailDocomo') await this.opener.open(docomoMailTo(content));
+  }
+
+  async addContact(state: ResultState): Promise<void> {
+    const draft = contactDraft(state.content);
+    // iOS saves nothing here.
+    if (!draft || isIos()) return;
+    await this.saveContact(draft);
+  }
+
+  async saveContact(contact: ContactDraft): Promise<void> {
+    try {
+      // A refused card gives a contact with nothing in it; the store would make an empty entry of it.
+      if (!hasContent(contact)) throw new Error('empty contact');
+      await this.contacts.saveContact(contact);
+    } catch (error) {
+      if (this.env.isDebugging) await this.env.presentDebugError('Error when call createContact: ', error);
+      else await this.env.presentToast(this.t('MSG.FAILED_SAVING_CONTACT'), 'short', 'bottom');
+      return;
+    }
+    await this.env.presentToast(this.t('MSG.SAVED_CONTACT'), 'short', 'bottom');
+  }
+}

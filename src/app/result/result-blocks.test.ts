@@ -1,0 +1,109 @@
+import { classifyContent } from './content-classification';
+import { contentBlocks, type BlockSource } from './result-blocks';
+
+function blocks(text: string, extra: Partial<BlockSource> = {}) {
+  const source: BlockSource = {
+    content: classifyContent(text),
+    base64Encoded: false,
+    base64EncodedText: '',
+    base64Decoded: false,
+    base64DecodedText: '',
+    contactName: 'NAME',
+    ...extra,
+  };
+  return contentBlocks(text, source).map((b) => [b.labelKey, 'key' in b.value ? `#${b.value.key}` : b.value.text]);
+}
+
+describe('result blocks', () => {
+  it.each([
+    ['tel:+1 2', [['PHONE_NUMBER', '+1 2']]],
+    [
+      'smsto:123:Hi: there',
+      [
+        ['PHONE_NUMBER', '123'],
+        ['MESSAGE_CONTENT', 'Hi: there'],
+      ],
+    ],
+    ['smsto:123:', [['PHONE_NUMBER', '123']]],
+    ['smsto::', []],
+    [
+      'mailto:a,b?cc=c&bcc=d&subject=S&body=B',
+      [
+        ['EMAIL_TO', 'a,b'],
+        ['CC', 'c'],
+        ['BCC', 'd'],
+        ['EMAIL_SUBJECT', 'S'],
+        ['EMAIL_BODY', 'B'],
+      ],
+    ],
+    [
+      'MATMSG:TO:a;SUB:S;BODY:B;;',
+      [
+        ['EMAIL_TO', 'a'],
+        ['EMAIL_SUBJECT', 'S'],
+        ['EMAIL_BODY', 'B'],
+      ],
+    ],
+    ['mailto:?subject=x', [['EMAIL_SUBJECT', 'x']]],
+    ['BEGIN:VCARD\nVERSION:3.0\nFN:A', [['CONTACT_NAME', 'NAME']]],
+    ['BEGIN:VCARD\nVERSION:2.1\nFN:A', []],
+    [
+      'WIFI:T:nopass;S:net;P:secret;H:true;;',
+      [
+        ['WIFI_SSID', 'net'],
+        ['WIFI_ENCRYPTION', '#NOT_AVAILABLE'],
+        ['HIDDEN_NETWORK_?', '#YES'],
+      ],
+    ],
+    [
+      'WIFI:T:WPA;S:;;',
+      [
+        ['WIFI_SSID', '#NOT_PROVIDED'],
+        ['WIFI_ENCRYPTION', 'WPA/WPA2'],
+        ['HIDDEN_NETWORK_?', '#NO'],
+      ],
+    ],
+    [
+      'WIFI:S:x;;',
+      [
+        ['WIFI_SSID', 'x'],
+        ['HIDDEN_NETWORK_?', '#NO'],
+      ],
+    ],
+    [
+      'WIFI:T:wpa;S:x;;',
+      [
+        ['WIFI_SSID', 'x'],
+        ['WIFI_ENCRYPTION', 'WEP'],
+        ['HIDDEN_NETWORK_?', '#NO'],
+      ],
+    ],
+    [
+      'geo:22.3,114.2?q=cafe',
+      [
+        ['LATITUDE', '22.3'],
+        ['LONGITUDE', 'NaN'],
+      ],
+    ],
+    ['https://x', []],
+  ])('%j shows %j', (text, expected) => {
+    expect(blocks(text)).toEqual(expected);
+  });
+
+  it('never shows the Wi-Fi password', () => {
+    expect(blocks('WIFI:T:WPA;S:net;P:secret;;').flat()).not.toContain('secret');
+  });
+
+  it('shows the Base64 results first, each only when its direction succeeded', () => {
+    const both = { base64Encoded: true, base64EncodedText: 'YQ==', base64Decoded: true, base64DecodedText: 'k' };
+    expect(blocks('tel:1', both).slice(0, 2)).toEqual([
+      ['BASE64_ENCODED', 'YQ=='],
+      ['BASE64_DECODED', 'k'],
+    ]);
+    expect(blocks('x', { ...both, base64Decoded: false })).toEqual([['BASE64_ENCODED', 'YQ==']]);
+  });
+
+  it('shows nothing for a blank text', () => {
+    expect(blocks(' \n\t', { base64Encoded: true, base64EncodedText: 'IA==' })).toEqual([]);
+  });
+});

@@ -1,0 +1,77 @@
+import type { Classification } from './content-classification';
+
+/** A block's content: the text itself, or a catalogue key to translate. */
+export type BlockValue = { text: string } | { key: string };
+
+export interface ContentBlock {
+  readonly labelKey: string;
+  readonly value: BlockValue;
+}
+
+/** The parts of the result screen's state that the blocks after the first one show. */
+export interface BlockSource {
+  readonly content: Classification;
+  readonly base64Encoded: boolean;
+  readonly base64EncodedText: string;
+  readonly base64Decoded: boolean;
+  readonly base64DecodedText: string;
+  /** finalContactName, already translated */
+  readonly contactName: string;
+}
+
+interface BlockRule {
+  readonly labelKey: string;
+  /** null: the block does not show */
+  readonly value: (s: BlockSource) => BlockValue | null;
+}
+
+const text = (value: string | undefined): BlockValue | null => (value ? { text: value } : null);
+const isEmail = (s: BlockSource) => s.content.contentType === 'emailW3C' || s.content.contentType === 'emailDocomo';
+const kindIs = (s: BlockSource, ...kinds: string[]) => kinds.includes(s.content.contentType);
+
+const WIFI_ENCRYPTION_TEXT: Readonly<Record<string, BlockValue>> = {
+  NONE: { key: 'NOT_AVAILABLE' },
+  WPA: { text: 'WPA/WPA2' },
+  WEP: { text: 'WEP' },
+};
+
+/** The blocks below the text itself, in the order shown. The Wi-Fi password is never shown. */
+const BLOCKS: readonly BlockRule[] = [
+  { labelKey: 'BASE64_ENCODED', value: (s) => (s.base64Encoded ? { text: s.base64EncodedText } : null) },
+  { labelKey: 'BASE64_DECODED', value: (s) => (s.base64Decoded ? { text: s.base64DecodedText } : null) },
+  { labelKey: 'PHONE_NUMBER', value: (s) => (kindIs(s, 'phone', 'sms') ? text(s.content.phoneNumber) : null) },
+  { labelKey: 'MESSAGE_CONTENT', value: (s) => (kindIs(s, 'sms') ? text(s.content.smsContent) : null) },
+  { labelKey: 'EMAIL_TO', value: (s) => (isEmail(s) ? text(s.content.toEmails) : null) },
+  { labelKey: 'CC', value: (s) => (kindIs(s, 'emailW3C') ? text(s.content.ccEmails) : null) },
+  { labelKey: 'BCC', value: (s) => (kindIs(s, 'emailW3C') ? text(s.content.bccEmails) : null) },
+  { labelKey: 'EMAIL_SUBJECT', value: (s) => (isEmail(s) ? text(s.content.emailSubject) : null) },
+  { labelKey: 'EMAIL_BODY', value: (s) => (isEmail(s) ? text(s.content.emailBody) : null) },
+  {
+    labelKey: 'CONTACT_NAME',
+    value: (s) => (kindIs(s, 'contact') && s.content.vCardContact ? { text: s.contactName } : null),
+  },
+  {
+    labelKey: 'WIFI_SSID',
+    value: (s) => (kindIs(s, 'wifi') ? (text(s.content.wifiSSID) ?? { key: 'NOT_PROVIDED' }) : null),
+  },
+  {
+    labelKey: 'WIFI_ENCRYPTION',
+    value: (s) =>
+      kindIs(s, 'wifi') && s.content.wifiEncryption ? WIFI_ENCRYPTION_TEXT[s.content.wifiEncryption] : null,
+  },
+  {
+    labelKey: 'HIDDEN_NETWORK_?',
+    value: (s) => (kindIs(s, 'wifi') ? { key: s.content.wifiHidden ? 'YES' : 'NO' } : null),
+  },
+  { labelKey: 'LATITUDE', value: (s) => (kindIs(s, 'geo') ? { text: String(s.content.latitude) } : null) },
+  { labelKey: 'LONGITUDE', value: (s) => (kindIs(s, 'geo') ? { text: String(s.content.longitude) } : null) },
+];
+
+/** The blocks that show for the state; none at all for a blank text. */
+export function contentBlocks(text: string, source: BlockSource): ContentBlock[] {
+  if (text.trim() === '') return [];
+  return BLOCKS.flatMap((rule) => {
+    const value = rule.value(source);
+    return value === null ? [] : [{ labelKey: rule.labelKey, value }];
+  });
+}

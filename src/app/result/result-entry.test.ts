@@ -1,0 +1,42 @@
+import type { DetailedRecordSource, RecordSource } from '../core/env-service';
+import { settingDefaults, type SettingValues } from '../core/settings';
+import { classifyContent } from './content-classification';
+import { opensByItself, showsQrFirst } from './result-entry';
+
+const settings = (overrides: Partial<SettingValues> = {}): SettingValues => ({ ...settingDefaults(), ...overrides });
+
+describe('entering the result screen', () => {
+  it.each([
+    ['create', 'showQrAfterCreate'],
+    ['view-log', 'showQrAfterLogView'],
+    ['view-bookmark', 'showQrAfterBookmarkView'],
+    ['scan-camera', 'showQrAfterCameraScan'],
+    ['scan-image', 'showQrAfterImageScan'],
+  ] as const)('the QR view opens first after %s when %s is on', (source, setting) => {
+    expect(showsQrFirst(settings({ [setting]: 'on' }), source as DetailedRecordSource)).toBe(true);
+    expect(showsQrFirst(settings({ [setting]: 'off' }), source as DetailedRecordSource)).toBe(false);
+  });
+
+  it('without a source the QR view does not open by itself', () => {
+    expect(showsQrFirst(settings(), undefined)).toBe(false);
+  });
+
+  it.each([
+    ['https://host/x', 'scan', true],
+    ['HTTP://host/x', 'scan', true],
+    ['https://host/x', 'create', false],
+    ['https://host/x', 'view', false],
+    ['https://host/x', undefined, false],
+    // other URLs never open by themselves
+    ['ftp://host/x', 'scan', false],
+    ['intent://x#Intent;end', 'scan', false],
+    ['sms:123', 'scan', false],
+    ['javascript:alert(1)', 'scan', false],
+    ['tel:*21#', 'scan', false],
+    ['http://', 'scan', false],
+  ] as [string, RecordSource | undefined, boolean][])('%j from %j opens by itself: %j', (text, source, opens) => {
+    const on = settings({ autoOpenUrl: 'on' });
+    expect(opensByItself(on, source, text, classifyContent(text))).toBe(opens);
+    expect(opensByItself(settings({ autoOpenUrl: 'off' }), source, text, classifyContent(text))).toBe(false);
+  });
+});

@@ -1,0 +1,31 @@
+import type { DetailedRecordSource, RecordSource } from '../core/env-service';
+import type { SettingProp, SettingValues } from '../core/settings';
+import { isHttp, type Classification } from './content-classification';
+
+/** Which pop-up setting applies to each way of reaching the result screen. */
+const SHOW_QR_SETTING: Readonly<Record<DetailedRecordSource, SettingProp>> = {
+  create: 'showQrAfterCreate',
+  'view-log': 'showQrAfterLogView',
+  'view-bookmark': 'showQrAfterBookmarkView',
+  'scan-camera': 'showQrAfterCameraScan',
+  'scan-image': 'showQrAfterImageScan',
+};
+
+/** Whether the QR code view is to open once on entering, by the way the screen was reached. */
+export function showsQrFirst(settings: Readonly<SettingValues>, source: DetailedRecordSource | undefined): boolean {
+  return source !== undefined && settings[SHOW_QR_SETTING[source]] === 'on';
+}
+
+/**
+ * Whether the text opens by itself (with Browse) on entering. Only a scanned web address does: an untrusted
+ * code must not start a call, a message or an app on its own, so any other scanned URL is treated as if
+ * automatic opening were off.
+ */
+export function opensByItself(
+  settings: Readonly<SettingValues>,
+  recordSource: RecordSource | undefined,
+  text: string,
+  content: Classification,
+): boolean {
+  return content.contentType === 'url' && isHttp(text) && settings.autoOpenUrl === 'on' && recordSource === 'scan';
+}
