@@ -1,17 +1,160 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ElementRef, OnDestroy, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EnvService } from '../core/env-service';
+import { CAMERA_SCANNER } from '../platform/camera-scanner';
+import { HAPTICS } from '../platform/haptics';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
+import { UiService } from '../platform/ui';
+import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 
+/** Reads one code at a time with the camera and hands it to the result screen. */
 @Component({
   selector: 'app-scan',
-  imports: [IonContent, MainHeader],
+  imports: [IonContent, IonFab, IonFabButton, IonIcon, MainHeader, TranslatePipe, IconPipe],
   templateUrl: './scan-page.html',
+  styleUrl: './scan-page.scss',
+  // Unscoped, so the native camera's see-through rule can reach the document body; every rule names app-scan.
+  encapsulation: ViewEncapsulation.None,
 })
-export class ScanPage {
+export class ScanPage implements OnDestroy {
+  private readonly env = inject(EnvService);
+  protected readonly scanner = inject(CAMERA_SCANNER);
+  private readonly haptics = inject(HAPTICS);
+  private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
+  private readonly preview = viewChild<ElementRef<HTMLVideoElement>>('preview');
 
-  ionViewDidEnter(): void {
+  /** A scan is being prepared or runs. */
+  cameraActive = false;
+  flashActive = false;
+  permissionAlert: HTMLIonAlertElement | null = null;
+  /** The content is see-through, so the live camera picture shows. */
+  protected transparent = false;
+  // Bumped on every entry and exit: whatever an earlier visit still awaits ends without effect.
+  private visit = 0;
+
+  ionViewWillEnter(): void {
+    this.transparent = false;
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const visit = ++this.visit;
     void this.launchScreen.hide();
+    await this.switchTorchOff();
+    if (visit === this.visit) await this.prepareScanner(visit);
+  }
+
+  async ionViewDidLeave(): Promise<void> {
+    this.visit++;
+    this.transparent = false;
+    await this.switchTorchOff();
+    await this.stopScan();
+  }
+
+  ngOnDestroy(): void {
+    this.visit++;
+    void this.stopScan();
+  }
+
+  async prepareScanner(visit = this.visit): Promise<void> {
+    const granted = await this.scanner.checkPermission();
+    if (visit !== this.visit) return;
+    if (granted) return this.scanQr(visit);
+    await this.permissionAlert?.dismiss().catch(() => undefined);
+    const alert = await this.ui.presentAlert({
+      header: this.translate.instant('PERMISSION_REQUIRED'),
+      message: this.translate.instant('MSG.CAMERA_PERMISSION'),
+      buttons: [
+        { text: this.translate.instant('SETTING'), handler: () => void this.scanner.openSettings() },
+        { text: this.translate.instant('CLOSE'), role: 'cancel' },
+      ],
+    });
+    this.permissionAlert = alert;
+    void alert.onDidDismiss().then(() => {
+      if (this.permissionAlert === alert) this.permissionAlert = null;
+    });
+  }
+
+  async scanQr(visit = this.visit): Promise<void> {
+    // One start of the scanner yields one code; a code without content starts it again.
+    for (;;) {
+      if (this.cameraActive) await this.scanner.stopScan();
+      this.cameraActive = false;
+      if (visit !== this.visit) return;
+      await this.scanner.hideBackground();
+      this.cameraActive = true;
+      const prepared = await this.scanner.prepare(this.preview()?.nativeElement ?? null);
+      if (visit !== this.visit) return;
+      if (!prepared) return this.endScan();
+      this.transparent = true;
+      const read = await this.scanner.startScan();
+      if (visit !== this.visit) return;
+      if (!read) return this.endScan();
+      if (!read.hasContent || !read.content?.trim()) {
+        void this.env.presentToast(this.translate.instant('MSG.QR_CODE_VALUE_NOT_EMPTY'), 'short', 'center');
+        continue;
+      }
+      this.transparent = false;
+      void this.scanner.showBackground();
+      await this.vibrateOnScan();
+      await this.processQrCode(read.content, read.format);
+      return;
+    }
+  }
+
+  async processQrCode(content: string, format: string): Promise<void> {
+    // The result screen opens while the overlay comes up; the overlay closes once both are done.
+    const shown = this.ui.showLoading(this.translate.instant('PLEASE_WAIT'));
+    this.env.resultContent = content;
+    this.env.resultContentFormat = format;
+    this.env.recordSource = 'scan';
+    this.env.detailedRecordSource = 'scan-camera';
+    this.env.viewResultFrom = '/tabs/scan';
+    try {
+      await this.router.navigateByUrl('/tabs/result');
+    } finally {
+      await shown;
+      await this.ui.hideLoading();
+    }
+  }
+
+  protected async toggleFlash(): Promise<void> {
+    void this.env.tapHaptic();
+    if (this.flashActive) {
+      if (await this.scanner.disableTorch()) this.flashActive = false;
+    } else if (await this.scanner.enableTorch()) {
+      this.flashActive = true;
+    }
+  }
+
+  private async vibrateOnScan(): Promise<void> {
+    if (this.env.vibration !== 'on' && this.env.vibration !== 'on-scanned') return;
+    try {
+      await this.haptics.vibrate(100);
+    } catch (error) {
+      void this.env.presentDebugError('Err when vibrate: ', error);
+    }
+  }
+
+  private async switchTorchOff(): Promise<void> {
+    await this.scanner.disableTorch();
+    this.flashActive = false;
+  }
+
+  private async stopScan(): Promise<void> {
+    this.cameraActive = false;
+    await this.scanner.stopScan();
+    await this.scanner.showBackground();
+  }
+
+  /** The scanner failed or was stopped: the screen stays, opaque, until it is entered again. */
+  private async endScan(): Promise<void> {
+    this.transparent = false;
+    await this.stopScan();
   }
 }

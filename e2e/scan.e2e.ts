@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { expect, readPreferences, seedPreferences, startApp, test } from './fixtures';
+import { barcodePng, cameraState, fakeCamera, qrPng, qrVideoFile } from './fixtures/scan/pictures';
+
+const NOTICE_SEEN = { 'not-show-update-notes-v40100': 'yes' };
+const FAKE_CAMERA_URL = 'https://example.org/fake-camera?from=y4m';
+
+// Chromium's own fake camera plays a QR code from a video file in this file's tests; the tests that need another
+// picture replace getUserMedia with a canvas of their own (fakeCamera).
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath() ?? undefined,
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrVideoFile(FAKE_CAMERA_URL)}`,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  },
+});
+
+/** The log as the result screen wrote it. */
+async function loggedRecords(page: Page): Promise<{ text: string; source: string; barcodeType?: string }[]> {
+  return JSON.parse((await readPreferences(page))['scanRecords'] ?? '[]');
+}
+
+/** The flashlight button's colour: "warning" while the torch is on, "primary" otherwise. */
+async function torchColour(page: Page): Promise<string> {
+  const classes = (await page.locator('app-scan ion-fab-button').getAttribute('class')) ?? '';
+  return /\bion-color-(\w+)/.exec(classes)?.[1] ?? 'none';
+}
+
+/**
+ * Starts the app on the scan screen. A code in front of the camera may be read before the start screen's address
+ * is ever seen, so this waits for nothing.
+ */
+const startScanning = (page: Page) => page.goto('/');
+
+/** The first content block of the result screen, by its label. */
+const contentBlock = (page: Page, label: string) => page.getByRole('textbox', { name: label });
+
+test.describe('camera scan', () => {
+  test('a QR code in front of Chromium’s fake camera leads to the result screen, logged as QR_CODE', async ({
+    page,
+  }) => {
+    await seedPreferences(page, NOTICE_SEEN);
+    await startScanning(page);
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(contentBlock(page, 'QR Code Content')).toHaveValue(FAKE_CAMERA_URL);
+    await expect
+      .poll(() => loggedRecords(page))
+      .toEqual([expect.objectContaining({ text: FAKE_CAMERA_URL, source: 'scan', barcodeType: 'QR_CODE' })]);
+  });
+
+  test('an EAN-13 barcode is read as EAN_13, and the camera is let go', async ({ page }) => {
+    await fakeCamera(page, { picture: await barcodePng('4006381333931', 'EAN13') });
+    await seedPreferences(page, NOTICE_SEEN);
+    await startScanning(page);
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect.poll(async () => (await cameraState(page)).live).toBe(0);
+    await expect(contentBlock(page, 'European Article Number Content')).toHaveValue('4006381333931');
+    await expect
+      .poll(() => loggedRecords(page))
+      .toEqual([expect.objectContaining({ text: '4006381333931', barcodeType: 'EAN_13' })]);
+  });
+
+  test('a QR code holding only blanks shows the toast and scanning goes on', async ({ page }) => {
+    await fakeCamera(page, { picture: await qrPng('   ') });
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    await expect(page.getByText('QR Code value cannot be empty').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/tabs\/scan$/);
+    expect((await cameraState(page)).live).toBe(1);
+
+    // The person turns to a code with content: the same scan reads it.
+    await page.evaluate(async (picture) => window.__camera.show(picture), await qrPng('after the blanks'));
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(contentBlock(page, 'QR Code Content')).toHaveValue('after the blanks');
+  });
+
+  test('a refused camera shows the permission alert; its buttons close it', async ({ page }) => {
+    await fakeCamera(page, { refuse: true });
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText('Permission Required')).toBeVisible();
+    await expect(alert.getByText('To enable scanning, you must grant Camera permission.')).toBeVisible();
+    await alert.getByRole('button', { name: 'Setting' }).click();
+    await expect(alert).toHaveCount(0);
+
+    // Entering the screen again asks again.
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    await expect(alert.getByText('Permission Required')).toBeVisible();
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/scan$/);
+  });
+
+  test('leaving the scan screen stops the camera, and coming back starts it again', async ({ page }) => {
+    await fakeCamera(page, {}); // an empty grey picture: nothing to read
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    await expect.poll(async () => (await cameraState(page)).live).toBe(1);
+    await expect(page.locator('app-scan video')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/tabs\/setting$/);
+    await expect.poll(() => cameraState(page)).toMatchObject({ live: 0, stops: 1 });
+
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    await expect.poll(() => cameraState(page)).toMatchObject({ requests: 2, live: 1 });
+  });
+
+  test('the torch switches where the camera has one and is off again after leaving', async ({ page }) => {
+    await fakeCamera(page, { torch: true });
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    await expect.poll(async () => (await cameraState(page)).live).toBe(1);
+    expect(await torchColour(page)).toBe('primary');
+
+    await page.getByRole('button', { name: 'Flashlight' }).click();
+    await expect.poll(() => torchColour(page)).toBe('warning');
+    await page.getByRole('button', { name: 'Flashlight' }).click();
+    await expect.poll(() => torchColour(page)).toBe('primary');
+    await page.getByRole('button', { name: 'Flashlight' }).click();
+    await expect.poll(() => torchColour(page)).toBe('warning');
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect.poll(async () => (await cameraState(page)).live).toBe(0);
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    await expect.poll(async () => (await cameraState(page)).live).toBe(1);
+    expect(await torchColour(page)).toBe('primary');
+    const torch = await page.evaluate(() => window.__camera.torch);
+    expect(torch.slice(0, 4)).toEqual([true, false, true, false]);
+  });
+
+  test('the flashlight button on a camera without a torch does nothing and fails nothing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await fakeCamera(page, {});
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    await expect.poll(async () => (await cameraState(page)).live).toBe(1);
+    await page.getByRole('button', { name: 'Flashlight' }).click();
+    await page.waitForTimeout(300);
+    expect(await torchColour(page)).toBe('primary');
+    expect((await cameraState(page)).live).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  // Opening a scanned address by itself is the result screen's work; these check that a camera read gets there.
+  for (const [text, opens] of [
+    ['https://example.org/opened-by-itself', true],
+    ['tel:+41123456789', false],
+    ['sms:+41123456789', false],
+  ] as const) {
+    test(`with automatic opening on, a scanned ${text.split(':')[0]} address ${opens ? 'opens' : 'does not open'} by itself`, async ({
+      page,
+    }) => {
+      await fakeCamera(page, { picture: await qrPng(text) });
+      await seedPreferences(page, { ...NOTICE_SEEN, 'auto-open-url': 'on' });
+      await startScanning(page);
+      await expect(page).toHaveURL(/\/tabs\/result$/);
+      if (opens) {
+        await expect(page.getByText('Auto Open URL')).toBeVisible();
+        await expect.poll(() => page.evaluate(() => window.__opened.map((o) => o.url))).toEqual([text]);
+      } else {
+        await expect(contentBlock(page, 'QR Code Content')).toHaveValue(text);
+        await page.waitForTimeout(1000);
+        await expect(page.getByText('Auto Open URL')).toHaveCount(0);
+        expect(await page.evaluate(() => window.__opened)).toEqual([]);
+      }
+    });
+  }
+});

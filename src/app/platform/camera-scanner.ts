@@ -1,0 +1,330 @@
+import { InjectionToken, NgZone, inject } from '@angular/core';
+import { BarcodeScanner, type Barcode, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { DecoderClient } from '../scan/decoder-client';
+import { fitWithin } from '../scan/grey-image';
+import { isNative } from './platform-name';
+
+/** One code read by the camera: its text and the scanner's format name ("QR_CODE", "EAN_13", …). */
+export interface CameraRead {
+  hasContent: boolean;
+  content: string;
+  format: string;
+}
+
+/**
+ * The camera barcode scanner. Its failures are plain results: a camera that cannot be prepared, a scan that
+ * ends without a code and a torch that does not switch are not reported to the person.
+ */
+export interface CameraScanner {
+  /** Whether the live picture plays in the page's own <video> (web), rather than behind the web view (native). */
+  readonly usesPreview: boolean;
+  /** Whether the camera may be used, asking the person when that is not decided yet. */
+  checkPermission(): Promise<boolean>;
+  /** Opens the app's page in the system settings (none on the web). */
+  openSettings(): Promise<void>;
+  /** Lets the camera picture, which lies behind the page, show through (native). */
+  hideBackground(): Promise<void>;
+  showBackground(): Promise<void>;
+  /** Readies the camera; on the web its live picture plays in `preview`. False when that failed. */
+  prepare(preview: HTMLVideoElement | null): Promise<boolean>;
+  /** The first code read; null when the scan was stopped or failed first. */
+  startScan(): Promise<CameraRead | null>;
+  /** Ends the scan, turns the camera (and with it the torch) off. */
+  stopScan(): Promise<void>;
+  /** True once the torch is on, or off; false when the camera has no torch or it did not switch. */
+  enableTorch(): Promise<boolean>;
+  disableTorch(): Promise<boolean>;
+}
+
+// Ask with "ideal": a camera without a back side (a laptop's) still answers.
+const CAMERA: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+};
+
+/** Frames larger than this on their long side are scaled down before decoding. */
+const FRAME_SIDE = 1280;
+
+type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
+type TorchConstraints = MediaTrackConstraintSet & { torch?: boolean };
+type FrameVideo = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
+
+function refused(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
+}
+
+function stopTracks(stream: MediaStream | null): void {
+  for (const track of stream?.getTracks() ?? []) track.stop();
+}
+
+/** getUserMedia into a <video> of the scan page; frames decoded in the worker. */
+export class WebCameraScanner implements CameraScanner {
+  readonly usesPreview = true;
+  private stream: MediaStream | null = null;
+  private preview: HTMLVideoElement | null = null;
+  // Bumped by stopScan: a camera request or scan of an older generation ends, and its camera is let go.
+  private generation = 0;
+
+  constructor(
+    private readonly decoder: DecoderClient,
+    private readonly zone: NgZone,
+  ) {}
+
+  async checkPermission(): Promise<boolean> {
+    // The decoder's WebAssembly compiles while the camera starts.
+    this.decoder.warmUp();
+    if (this.live()) return true;
+    if (!navigator.mediaDevices?.getUserMedia) return true; // no camera here: preparing fails, silently
+    const generation = this.generation;
+    try {
+      this.adopt(await navigator.mediaDevices.getUserMedia(CAMERA), generation);
+      return true;
+    } catch (error) {
+      if (refused(error)) return false;
+      console.warn('camera', error);
+      return true;
+    }
+  }
+
+  async openSettings(): Promise<void> {
+    // A web page cannot open the browser's site settings.
+  }
+
+  async hideBackground(): Promise<void> {
+    // The preview plays inside the page itself.
+  }
+
+  async showBackground(): Promise<void> {
+    // Likewise.
+  }
+
+  async prepare(preview: HTMLVideoElement | null): Promise<boolean> {
+    const generation = this.generation;
+    try {
+      if (!this.live() && !this.adopt(await navigator.mediaDevices.getUserMedia(CAMERA), generation)) return false;
+      if (!preview) return false;
+      preview.muted = true;
+      preview.playsInline = true;
+      if (preview.srcObject !== this.stream) preview.srcObject = this.stream;
+      await preview.play();
+      this.preview = preview;
+      return generation === this.generation;
+    } catch (error) {
+      console.warn('prepare camera', error);
+      return false;
+    }
+  }
+
+  startScan(): Promise<CameraRead | null> {
+    const video = this.preview as FrameVideo | null;
+    const generation = this.generation;
+    if (!video || !this.live()) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      let frame = 0;
+      const stopped = () => generation !== this.generation;
+      const next = () => {
+        if (stopped()) resolve(null);
+        // One frame at a time: the loop runs as fast as the decoder answers, never queuing stale frames.
+        else if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(() => void step());
+        else setTimeout(() => void step(), 30);
+      };
+      const step = async () => {
+        if (stopped()) return resolve(null);
+        if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return next();
+        try {
+          const { width, height } = fitWithin(video.videoWidth, video.videoHeight, FRAME_SIDE);
+          const bitmap = await (width === video.videoWidth
+            ? createImageBitmap(video)
+            : createImageBitmap(video, { resizeWidth: width, resizeHeight: height }));
+          const code = await this.decoder.decodeFrame(bitmap, frame++);
+          if (stopped()) return resolve(null);
+          if (code) return resolve({ hasContent: code.text.length > 0, content: code.text, format: code.format });
+          next();
+        } catch (error) {
+          console.warn('camera scan', error);
+          resolve(null);
+        }
+      };
+      this.zone.runOutsideAngular(next);
+    });
+  }
+
+  async stopScan(): Promise<void> {
+    this.generation++;
+    stopTracks(this.stream);
+    this.stream = null;
+    if (this.preview) {
+      this.preview.pause();
+      this.preview.srcObject = null;
+      this.preview = null;
+    }
+  }
+
+  enableTorch(): Promise<boolean> {
+    return this.setTorch(true);
+  }
+
+  disableTorch(): Promise<boolean> {
+    return this.setTorch(false);
+  }
+
+  private async setTorch(on: boolean): Promise<boolean> {
+    const track = this.live() ? this.stream?.getVideoTracks()[0] : undefined;
+    const capabilities = track?.getCapabilities?.() as TorchCapabilities | undefined;
+    // A camera without a torch (or none at all) has it off already.
+    if (!track || !capabilities?.torch) return !on;
+    try {
+      await track.applyConstraints({ advanced: [{ torch: on } as TorchConstraints] });
+      return true;
+    } catch (error) {
+      console.warn('torch', error);
+      return false;
+    }
+  }
+
+  private live(): boolean {
+    return this.stream?.getVideoTracks().some((track) => track.readyState === 'live') ?? false;
+  }
+
+  /** Keeps a new camera stream, unless the scan was stopped while it was being opened. */
+  private adopt(stream: MediaStream, generation: number): boolean {
+    if (generation !== this.generation) {
+      stopTracks(stream);
+      return false;
+    }
+    if (this.stream !== stream) stopTracks(this.stream);
+    this.stream = stream;
+    return true;
+  }
+}
+
+type ScannerPlugin = Pick<
+  BarcodeScannerPlugin,
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'openSettings'
+  | 'startScan'
+  | 'stopScan'
+  | 'enableTorch'
+  | 'disableTorch'
+  | 'addListener'
+>;
+
+/** ML Kit's scanner; its camera picture lies behind the web view. */
+export class NativeCameraScanner implements CameraScanner {
+  readonly usesPreview = false;
+  private listener: Promise<PluginListenerHandle> | null = null;
+  private finish: ((read: CameraRead | null) => void) | null = null;
+
+  constructor(private readonly plugin: ScannerPlugin = BarcodeScanner) {}
+
+  async checkPermission(): Promise<boolean> {
+    try {
+      let { camera } = await this.plugin.checkPermissions();
+      if (camera === 'prompt' || camera === 'prompt-with-rationale')
+        ({ camera } = await this.plugin.requestPermissions());
+      return camera === 'granted' || camera === 'limited';
+    } catch (error) {
+      console.warn('camera permission', error);
+      return false;
+    }
+  }
+
+  async openSettings(): Promise<void> {
+    try {
+      await this.plugin.openSettings();
+    } catch (error) {
+      console.warn('open settings', error);
+    }
+  }
+
+  async hideBackground(): Promise<void> {
+    document.body.classList.add('barcode-scanner-active');
+  }
+
+  async showBackground(): Promise<void> {
+    document.body.classList.remove('barcode-scanner-active');
+  }
+
+  async prepare(): Promise<boolean> {
+    // ML Kit opens the camera when the scan starts.
+    return true;
+  }
+
+  async startScan(): Promise<CameraRead | null> {
+    this.settle(null);
+    await this.removeListener();
+    const read = new Promise<CameraRead | null>((resolve) => (this.finish = resolve));
+    try {
+      this.listener = this.plugin.addListener('barcodesScanned', (event) => {
+        const barcode = event.barcodes[0];
+        if (barcode) this.settle(nativeRead(barcode));
+      });
+      await this.listener;
+      await this.plugin.startScan();
+    } catch (error) {
+      console.warn('camera scan', error);
+      this.settle(null);
+    }
+    const result = await read;
+    await this.removeListener();
+    return result;
+  }
+
+  async stopScan(): Promise<void> {
+    this.settle(null);
+    await this.removeListener();
+    try {
+      await this.plugin.stopScan();
+    } catch (error) {
+      console.warn('stop scan', error);
+    }
+  }
+
+  enableTorch(): Promise<boolean> {
+    return this.torch(() => this.plugin.enableTorch());
+  }
+
+  disableTorch(): Promise<boolean> {
+    return this.torch(() => this.plugin.disableTorch());
+  }
+
+  private async torch(change: () => Promise<void>): Promise<boolean> {
+    try {
+      await change();
+      return true;
+    } catch (error) {
+      console.warn('torch', error);
+      return false;
+    }
+  }
+
+  private settle(read: CameraRead | null): void {
+    const finish = this.finish;
+    this.finish = null;
+    finish?.(read);
+  }
+
+  private async removeListener(): Promise<void> {
+    const listener = this.listener;
+    this.listener = null;
+    try {
+      if (listener) await (await listener).remove();
+    } catch (error) {
+      console.warn('scan listener', error);
+    }
+  }
+}
+
+/** ML Kit names its formats as the app stores them ("QR_CODE", "UPC_A", …). */
+export function nativeRead(barcode: Pick<Barcode, 'rawValue' | 'displayValue' | 'format'>): CameraRead {
+  const content = barcode.rawValue ?? barcode.displayValue ?? '';
+  return { hasContent: content !== '', content, format: barcode.format };
+}
+
+export const CAMERA_SCANNER = new InjectionToken<CameraScanner>('CameraScanner', {
+  providedIn: 'root',
+  factory: () => (isNative() ? new NativeCameraScanner() : new WebCameraScanner(inject(DecoderClient), inject(NgZone))),
+});

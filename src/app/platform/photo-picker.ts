@@ -1,0 +1,89 @@
+import { InjectionToken } from '@angular/core';
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { isNative } from './platform-name';
+
+/** The photos permission state ("granted", "limited", or another state meaning no), or why asking failed. */
+export type PhotoPermission = { ok: true; state: string } | { ok: false; error: unknown };
+
+/** The picked picture as a data address, or why there is none (also when the person cancelled). */
+export type PickedPhoto = { ok: true; dataUrl: string } | { ok: false; error: unknown };
+
+export interface PhotoPicker {
+  requestPermission(): Promise<PhotoPermission>;
+  pickPhoto(): Promise<PickedPhoto>;
+  /** Opens the app's page in the system settings (none on the web). */
+  openSettings(): Promise<void>;
+}
+
+/** A file chooser for pictures; the web has no photo permission to ask. */
+export const webPhotoPicker: PhotoPicker = {
+  requestPermission: async () => ({ ok: true, state: 'granted' }),
+  openSettings: async () => undefined,
+  pickPhoto: () =>
+    new Promise<PickedPhoto>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.hidden = true;
+      const done = (result: PickedPhoto) => {
+        input.remove();
+        resolve(result);
+      };
+      input.addEventListener('cancel', () => done({ ok: false, error: new Error('User cancelled photos app') }));
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) return done({ ok: false, error: new Error('No image picked') });
+        const reader = new FileReader();
+        reader.onload = () => done({ ok: true, dataUrl: typeof reader.result === 'string' ? reader.result : '' });
+        reader.onerror = () => done({ ok: false, error: reader.error });
+        reader.readAsDataURL(file);
+      });
+      document.body.append(input);
+      input.click();
+    }),
+};
+
+type CameraPlugin = Pick<typeof Camera, 'requestPermissions' | 'getPhoto'>;
+type SettingsPlugin = Pick<typeof BarcodeScanner, 'openSettings'>;
+
+/** The photo library through the camera plugin. */
+export const nativePhotoPicker = (
+  camera: CameraPlugin = Camera,
+  settings: SettingsPlugin = BarcodeScanner,
+): PhotoPicker => ({
+  async requestPermission() {
+    try {
+      const status = await camera.requestPermissions({ permissions: ['photos'] });
+      return { ok: true, state: status.photos };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  },
+  async pickPhoto() {
+    try {
+      const photo = await camera.getPhoto({
+        quality: 50,
+        allowEditing: true,
+        resultType: CameraResultType.DataUrl,
+        source: CameraSource.Photos,
+      });
+      return { ok: true, dataUrl: photo.dataUrl ?? '' };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  },
+  async openSettings() {
+    try {
+      // Opens the app's own settings page, which holds the photos permission too.
+      await settings.openSettings();
+    } catch (error) {
+      console.warn('open settings', error);
+    }
+  },
+});
+
+export const PHOTO_PICKER = new InjectionToken<PhotoPicker>('PhotoPicker', {
+  providedIn: 'root',
+  factory: () => (isNative() ? nativePhotoPicker() : webPhotoPicker),
+});

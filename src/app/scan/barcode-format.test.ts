@@ -1,0 +1,80 @@
+import { SCANNER_FORMAT_NAMES, compressUpcE, scannerFormatName, scannerRead } from './barcode-format';
+
+describe('scanner format names', () => {
+  it.each([
+    ['QRCode', 'QR_CODE'],
+    ['MicroQRCode', 'MicroQRCode'],
+    ['EAN13', 'EAN_13'],
+    ['EAN8', 'EAN_8'],
+    ['UPCA', 'UPC_A'],
+    ['UPCE', 'UPC_E'],
+    ['EAN5', 'UPC_EAN_EXTENSION'],
+    ['Code39', 'CODE_39'],
+    ['Code93', 'CODE_93'],
+    ['Code128', 'CODE_128'],
+    ['Codabar', 'CODABAR'],
+    ['ITF', 'ITF'],
+    ['ITF14', 'ITF_14'],
+    ['PDF417', 'PDF_417'],
+    ['DataMatrix', 'DATA_MATRIX'],
+    ['Aztec', 'AZTEC'],
+    ['MaxiCode', 'MAXICODE'],
+    ['DataBar', 'RSS_14'],
+    ['DataBarOmni', 'RSS_14'],
+    ['DataBarExp', 'RSS_EXPANDED'],
+    ['DataBarLtd', 'DataBarLtd'],
+    ['Telepen', 'Telepen'],
+    ['toString', 'toString'],
+  ])('%s is reported as %s', (decoder, scanner) => {
+    expect(scannerFormatName(decoder)).toBe(scanner);
+  });
+
+  it('names only formats the app knows', () => {
+    const known = new Set(
+      'QR_CODE AZTEC DATA_MATRIX MAXICODE PDF_417 UPC_A UPC_E UPC_EAN_EXTENSION EAN_8 EAN_13 CODE_39 CODE_39_MOD_43 CODE_93 CODE_128 CODABAR ITF ITF_14 RSS_14 RSS_EXPANDED'.split(
+        ' ',
+      ),
+    );
+    expect(Object.values(SCANNER_FORMAT_NAMES).filter((name) => !known.has(name))).toEqual([]);
+  });
+});
+
+describe('reads as phone scanners report them', () => {
+  it.each([
+    ['an EAN-13 that is a UPC-A', 'EAN13', '0036000291452', '', { format: 'UPC_A', text: '036000291452' }],
+    ['a UPC-A given with 13 digits', 'UPCA', '0036000291452', '', { format: 'UPC_A', text: '036000291452' }],
+    ['a UPC-A given with 12 digits', 'UPCA', '036000291452', '', { format: 'UPC_A', text: '036000291452' }],
+    ['an ordinary EAN-13', 'EAN13', '4006381333931', '', { format: 'EAN_13', text: '4006381333931' }],
+    [
+      'a UPC-E with its digits as read',
+      'UPCE',
+      '0012345000065',
+      '{"UPCE":"01234565"}',
+      { format: 'UPC_E', text: '01234565' },
+    ],
+    ['a UPC-E without them', 'UPCE', '0012345000065', '', { format: 'UPC_E', text: '01234565' }],
+    ['a UPC-E with broken side data', 'UPCE', '0012345000065', '{"UPCE":', { format: 'UPC_E', text: '01234565' }],
+    ['a QR code of 13 digits', 'QRCode', '0036000291452', '', { format: 'QR_CODE', text: '0036000291452' }],
+  ])('%s', (_case, format, text, extra, expected) => {
+    expect(scannerRead(format, text, extra)).toEqual(expected);
+  });
+});
+
+describe('UPC-E compression', () => {
+  // Each UPC-A number with the UPC-E form that expands to it, one per zero-suppression rule (the first two as
+  // the decoder reads printed symbols).
+  it.each([
+    ['012345000065', '01234565'],
+    ['012100000453', '01204513'],
+    ['012300000455', '01234535'],
+    ['012340000055', '01234545'],
+    ['012345000075', '01234575'],
+    ['112345000068', '11234568'],
+  ])('%s is %s', (upcA, upcE) => {
+    expect(compressUpcE(upcA)).toBe(upcE);
+  });
+
+  it.each(['012345600005', '212345000065', '01234500006', 'abc'])('%s has no UPC-E form', (upcA) => {
+    expect(compressUpcE(upcA)).toBeNull();
+  });
+});

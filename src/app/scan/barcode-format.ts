@@ -1,0 +1,91 @@
+/**
+ * The decoder's format names and the names that the camera scanner reports ("QR_CODE", "EAN_13", …), which
+ * are stored unchanged in the hand-over and the log. A name missing here is passed on as the decoder gives it.
+ */
+export const SCANNER_FORMAT_NAMES: Readonly<Record<string, string>> = {
+  QRCode: 'QR_CODE',
+  QRCodeModel1: 'QR_CODE',
+  QRCodeModel2: 'QR_CODE',
+  Aztec: 'AZTEC',
+  AztecCode: 'AZTEC',
+  AztecRune: 'AZTEC',
+  DataMatrix: 'DATA_MATRIX',
+  MaxiCode: 'MAXICODE',
+  PDF417: 'PDF_417',
+  CompactPDF417: 'PDF_417',
+  UPCA: 'UPC_A',
+  UPCE: 'UPC_E',
+  EAN2: 'UPC_EAN_EXTENSION',
+  EAN5: 'UPC_EAN_EXTENSION',
+  EAN8: 'EAN_8',
+  EAN13: 'EAN_13',
+  ISBN: 'EAN_13',
+  Code39: 'CODE_39',
+  Code39Std: 'CODE_39',
+  Code39Ext: 'CODE_39',
+  Code93: 'CODE_93',
+  Code128: 'CODE_128',
+  Codabar: 'CODABAR',
+  ITF: 'ITF',
+  ITF14: 'ITF_14',
+  DataBar: 'RSS_14',
+  DataBarOmni: 'RSS_14',
+  DataBarStk: 'RSS_14',
+  DataBarStkOmni: 'RSS_14',
+  DataBarExp: 'RSS_EXPANDED',
+  DataBarExpStk: 'RSS_EXPANDED',
+};
+
+export function scannerFormatName(decoderFormat: string): string {
+  return Object.hasOwn(SCANNER_FORMAT_NAMES, decoderFormat) ? SCANNER_FORMAT_NAMES[decoderFormat] : decoderFormat;
+}
+
+export interface ScannerRead {
+  format: string;
+  text: string;
+}
+
+/**
+ * A decoded code as phone scanners report it. The decoder reads a UPC-A symbol as an EAN-13 whose first digit
+ * is 0, and a UPC-E symbol as its 13-digit expansion; both are reported with the digits printed on the code.
+ * `extra` is the decoder's JSON side information, which names the UPC-E digits as read.
+ */
+export function scannerRead(decoderFormat: string, text: string, extra = ''): ScannerRead {
+  const format = scannerFormatName(decoderFormat);
+  if ((format === 'EAN_13' || format === 'UPC_A') && /^0\d{12}$/.test(text)) {
+    return { format: 'UPC_A', text: text.slice(1) };
+  }
+  if (format === 'UPC_E' && /^\d{13}$/.test(text)) {
+    const printed = upcEAsRead(extra) ?? compressUpcE(text.slice(1));
+    if (printed !== null) return { format, text: printed };
+  }
+  return { format, text };
+}
+
+function upcEAsRead(extra: string): string | null {
+  try {
+    const value: unknown = (JSON.parse(extra) as Record<string, unknown>)['UPCE'];
+    return typeof value === 'string' && /^\d{8}$/.test(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The 8-digit UPC-E form (number system, six digits, check digit) of a 12-digit UPC-A number, or null when the
+ * number has no UPC-E form. The inverse of the zero-suppression rules of UPC-E.
+ */
+export function compressUpcE(upcA: string): string | null {
+  if (!/^[01]\d{11}$/.test(upcA)) return null;
+  const system = upcA[0];
+  const maker = upcA.slice(1, 6);
+  const item = upcA.slice(6, 11);
+  const check = upcA[11];
+  // Tried in this order: a number that fits several rules has its canonical form under the first one.
+  let middle: string | null = null;
+  if (/^\d\d[012]00$/.test(maker) && /^00\d{3}$/.test(item)) middle = maker.slice(0, 2) + item.slice(2) + maker[2];
+  else if (/^\d{3}00$/.test(maker) && /^000\d\d$/.test(item)) middle = maker.slice(0, 3) + item.slice(3) + '3';
+  else if (/^\d{4}0$/.test(maker) && /^0000\d$/.test(item)) middle = maker.slice(0, 4) + item[4] + '4';
+  else if (/^\d{5}$/.test(maker) && /^0000[5-9]$/.test(item)) middle = maker + item[4];
+  return middle === null ? null : system + middle + check;
+}

@@ -1,0 +1,108 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import type {
+  DecodedCode,
+  DecoderInit,
+  DecoderRequest,
+  DecoderResponse,
+  FrameRequest,
+  PictureRequest,
+} from './decoder-protocol';
+import { pictureAddress } from './grey-image';
+
+/** Where the build copies the decoder's WebAssembly (angular.json assets). */
+export const DECODER_WASM_PATH = 'assets/zxing/zxing_reader.wasm';
+
+/**
+ * A picture whose decoding takes longer than this counts as unreadable, so the decoding overlay cannot stay
+ * open for ever (the largest pictures take a second or two).
+ */
+const PICTURE_TIMEOUT_MS = 30_000;
+
+type Pending = { resolve: (code: DecodedCode | null) => void; reject: (error: Error) => void };
+type Request = Omit<FrameRequest, 'id'> | Omit<PictureRequest, 'id'>;
+
+/** The picture could not be loaded as an image at all. */
+export class UnreadablePictureError extends Error {
+  override readonly name = 'UnreadablePictureError';
+}
+
+/** Talks to the decoder worker, which is started on first use and kept for the whole run. */
+@Injectable({ providedIn: 'root' })
+export class DecoderClient {
+  private readonly zone = inject(NgZone);
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  /** Starts the worker ahead of the first request, so that its WebAssembly is compiled by then. */
+  warmUp(): void {
+    this.started();
+  }
+
+  /** Decodes one camera frame (every format); the frame is handed over and closed. */
+  decodeFrame(frame: ImageBitmap, pass: number): Promise<DecodedCode | null> {
+    return this.request({ kind: 'frame', frame, pass }, [frame]);
+  }
+
+  /** Reads a QR code from a picture given as a data address (bare Base64 is taken as PNG). */
+  async decodePicture(address: string): Promise<DecodedCode | null> {
+    if (!address) throw new UnreadablePictureError('no picture');
+    let picture: Blob;
+    try {
+      // Here rather than in the worker, whose reading of a long data address is many times slower.
+      picture = await (await fetch(pictureAddress(address))).blob();
+    } catch (error) {
+      throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
+    }
+    return this.request({ kind: 'picture', picture }, [], PICTURE_TIMEOUT_MS);
+  }
+
+  private request(message: Request, transfer: Transferable[] = [], timeoutMs = 0): Promise<DecodedCode | null> {
+    const worker = this.started();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ ...message, id } as DecoderRequest, transfer);
+      if (timeoutMs === 0) return;
+      // Outside the zone: a pending timer would keep the app from counting as stable.
+      this.zone.runOutsideAngular(() =>
+        setTimeout(() => {
+          if (this.pending.delete(id)) reject(new Error(`decoder gave no answer in ${timeoutMs} ms`));
+        }, timeoutMs),
+      );
+    });
+  }
+
+  private started(): Worker {
+    if (this.worker) return this.worker;
+    // Outside Angular's zone: a camera scan answers many frames a second, and none of them changes the screen;
+    // whoever awaits an answer goes on in its own zone.
+    this.worker = this.zone.runOutsideAngular(() => this.startWorker());
+    return this.worker;
+  }
+
+  private startWorker(): Worker {
+    const worker = new Worker(new URL('./decoder-worker', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<DecoderResponse>) => this.settle(event.data);
+    worker.onerror = (event: ErrorEvent) => {
+      // The worker itself failed (its script did not load): the next request starts a new one.
+      event.preventDefault();
+      if (this.worker === worker) this.worker = null;
+      worker.terminate();
+      const error = new Error(`decoder worker: ${event.message || 'failed to start'}`);
+      for (const { reject } of this.pending.values()) reject(error);
+      this.pending.clear();
+    };
+    const init: DecoderInit = { kind: 'init', wasmUrl: new URL(DECODER_WASM_PATH, document.baseURI).href };
+    worker.postMessage(init);
+    return worker;
+  }
+
+  private settle(response: DecoderResponse): void {
+    const pending = this.pending.get(response.id);
+    if (!pending) return;
+    this.pending.delete(response.id);
+    if (response.ok) pending.resolve(response.code);
+    else pending.reject(response.unreadable ? new UnreadablePictureError(response.error) : new Error(response.error));
+  }
+}

@@ -1,0 +1,148 @@
+// The barcode decoder, run off the page's thread. It is started once by DecoderClient and answers one request
+// at a time in the order they came.
+import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+import { scannerRead } from './barcode-format';
+import { cameraPass, pictureAttempts } from './decode-passes';
+import type { DecodedCode, DecoderInit, DecoderRequest, DecoderResponse } from './decoder-protocol';
+import { greyOnWhite } from './grey-image';
+
+let decoderReady: Promise<unknown> | null = null;
+let frameCanvas: OffscreenCanvas | null = null;
+let queue: Promise<void> = Promise.resolve();
+
+class UnreadablePicture extends Error {
+  override readonly name = 'UnreadablePicture';
+}
+
+addEventListener('message', (event: MessageEvent<DecoderInit | DecoderRequest>) => {
+  const message = event.data;
+  if (message.kind === 'init') {
+    // The decoder would fetch its WebAssembly from a CDN by default; it is served with the app instead.
+    decoderReady = prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? message.wasmUrl : prefix + path),
+      },
+      fireImmediately: true,
+    });
+    decoderReady.catch(() => undefined);
+    return;
+  }
+  queue = queue.then(() => answer(message));
+});
+
+async function answer(request: DecoderRequest): Promise<void> {
+  const start = performance.now();
+  let response: DecoderResponse;
+  try {
+    if (!decoderReady) throw new Error('decoder not initialised');
+    await decoderReady;
+    const code = await decode(request);
+    response = { id: request.id, ok: true, code, ms: performance.now() - start };
+  } catch (error) {
+    if (request.kind === 'frame') request.frame.close();
+    response = {
+      id: request.id,
+      ok: false,
+      error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      unreadable: error instanceof UnreadablePicture,
+    };
+  }
+  postMessage(response);
+}
+
+async function decode(request: DecoderRequest): Promise<DecodedCode | null> {
+  switch (request.kind) {
+    case 'frame':
+      return firstCode(framePixels(request.frame), [cameraPass(request.pass)]);
+    case 'picture':
+      return decodePicture(bitmapPicture(await loadPicture(request.picture)));
+    case 'pixels':
+      return decodePicture(pixelPicture(new ImageData(request.pixels, request.width, request.height)));
+  }
+}
+
+async function firstCode(image: ImageData, passes: readonly ReaderOptions[]): Promise<DecodedCode | null> {
+  for (const pass of passes) {
+    const found = (await readBarcodes(image, pass)).find((result) => result.isValid);
+    if (found) return scannerRead(found.format, found.text, found.extra);
+  }
+  return null;
+}
+
+function framePixels(frame: ImageBitmap): ImageData {
+  const { width, height } = frame;
+  if (!frameCanvas || frameCanvas.width !== width || frameCanvas.height !== height) {
+    frameCanvas = new OffscreenCanvas(width, height);
+  }
+  const context = frameCanvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas in the worker');
+  context.drawImage(frame, 0, 0);
+  frame.close();
+  return context.getImageData(0, 0, width, height);
+}
+
+async function loadPicture(picture: Blob): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(picture);
+  } catch (error) {
+    throw new UnreadablePicture(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** A picture that can be had as grey pixels on white at a given size. */
+interface Picture {
+  width: number;
+  height: number;
+  greyAt(width: number, height: number): Promise<ImageData>;
+  close(): void;
+}
+
+function bitmapPicture(bitmap: ImageBitmap): Picture {
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    greyAt: async (width, height) => greyPixels(bitmap, width, height),
+    close: () => bitmap.close(),
+  };
+}
+
+/** Pixels already grey on white: used as they are at their own size, redrawn only to scale them. */
+function pixelPicture(image: ImageData): Picture {
+  let bitmap: ImageBitmap | null = null;
+  return {
+    width: image.width,
+    height: image.height,
+    greyAt: async (width, height) => {
+      if (width === image.width && height === image.height) return image;
+      bitmap ??= await createImageBitmap(image);
+      return greyPixels(bitmap, width, height);
+    },
+    close: () => bitmap?.close(),
+  };
+}
+
+/** Tries the picture at each size of the picture steps, until one finds a code. */
+async function decodePicture(picture: Picture): Promise<DecodedCode | null> {
+  try {
+    for (const attempt of pictureAttempts(picture.width, picture.height)) {
+      const code = await firstCode(await picture.greyAt(attempt.width, attempt.height), attempt.passes);
+      if (code) return code;
+    }
+    return null;
+  } finally {
+    picture.close();
+  }
+}
+
+/** The picture drawn over white at the given size, turned grey. */
+function greyPixels(picture: ImageBitmap, width: number, height: number): ImageData {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas in the worker');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, width, height);
+  context.drawImage(picture, 0, 0, width, height);
+  const image = context.getImageData(0, 0, width, height);
+  greyOnWhite(image.data);
+  return image;
+}

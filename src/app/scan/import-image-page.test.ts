@@ -1,0 +1,165 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import type { AlertOptions } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
+import { LAUNCH_SCREEN } from '../platform/launch-screen';
+import { PHOTO_PICKER, type PhotoPermission, type PickedPhoto } from '../platform/photo-picker';
+import { UiService } from '../platform/ui';
+import { DecoderClient } from './decoder-client';
+import type { DecodedCode } from './decoder-protocol';
+import { ImportImagePage } from './import-image-page';
+
+interface Setup extends EnvTestBed {
+  page: ImportImagePage;
+  /** Overlays in the order they were shown ("hidden" when closed), alerts, navigations, decoded pictures. */
+  overlays: string[];
+  alerts: AlertOptions[];
+  navigations: string[];
+  decoded: string[];
+  opened: { settings: number };
+}
+
+interface Scenario {
+  permission?: PhotoPermission;
+  photo?: PickedPhoto;
+  decode?: () => Promise<DecodedCode | null>;
+  settings?: Record<string, string>;
+}
+
+async function importWith(scenario: Scenario): Promise<Setup> {
+  const overlays: string[] = [];
+  const alerts: AlertOptions[] = [];
+  const navigations: string[] = [];
+  const decoded: string[] = [];
+  const opened = { settings: 0 };
+  const bed = setupEnv({
+    providers: [
+      provideRouter([]),
+      { provide: LAUNCH_SCREEN, useValue: { hide: async () => undefined } },
+      {
+        provide: PHOTO_PICKER,
+        useValue: {
+          requestPermission: async () => scenario.permission ?? { ok: true, state: 'granted' },
+          pickPhoto: async () => scenario.photo ?? { ok: true, dataUrl: 'data:image/png;base64,AAAA' },
+          openSettings: async () => void opened.settings++,
+        },
+      },
+      {
+        provide: DecoderClient,
+        useValue: {
+          warmUp: () => undefined,
+          decodePicture: (address: string) => {
+            decoded.push(address);
+            return scenario.decode ? scenario.decode() : Promise.resolve({ format: 'QR_CODE', text: 'decoded' });
+          },
+        },
+      },
+    ],
+  });
+  await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+  Object.assign(bed.env, scenario.settings ?? {});
+  Object.assign(TestBed.inject(UiService), {
+    presentAlert: async (options: AlertOptions) => {
+      overlays.push('alert');
+      alerts.push(options);
+      return {} as HTMLIonAlertElement;
+    },
+    showLoading: async (text: string) => void overlays.push(text),
+    hideLoading: async () => void overlays.push('hidden'),
+  });
+  TestBed.inject(Router).navigateByUrl = (async (url: string) => {
+    navigations.push(url);
+    return true;
+  }) as Router['navigateByUrl'];
+  const page = TestBed.runInInjectionContext(() => new ImportImagePage());
+  await page['importImage']();
+  return { ...bed, page, overlays, alerts, navigations, decoded, opened };
+}
+
+describe('ImportImagePage', () => {
+  it.each(['granted', 'limited'])('with "%s" access a picked QR code goes to the result screen', async (state) => {
+    const t = await importWith({ permission: { ok: true, state } });
+    expect(t.decoded).toEqual(['data:image/png;base64,AAAA']);
+    expect(t.env.resultContent).toBe('decoded');
+    expect(t.env.resultContentFormat).toBe('QR_CODE');
+    expect(t.env.recordSource).toBe('scan');
+    expect(t.env.detailedRecordSource).toBe('scan-image');
+    expect(t.env.viewResultFrom).toBe('/tabs/import-image');
+    expect(t.navigations).toEqual(['/tabs/result']);
+    expect(t.overlays).toEqual(['Please wait', 'Decoding', 'Please wait', 'hidden']);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('a QR code holding the empty text is handed over without a toast', async () => {
+    const t = await importWith({ decode: async () => ({ format: 'QR_CODE', text: '' }) });
+    expect(t.env.resultContent).toBe('');
+    expect(t.navigations).toEqual(['/tabs/result']);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['no code in the picture', async () => null],
+    ['a picture that cannot be loaded', () => Promise.reject(new Error('unreadable'))],
+  ])('%s gives "Can\'t detect QR Code" and closes the decoding overlay', async (_case, decode) => {
+    const t = await importWith({ decode });
+    expect(t.overlays).toEqual(['Please wait', 'Decoding', 'hidden']);
+    expect(t.toasts).toEqual([{ message: "Can't detect QR Code", duration: 'short', position: 'center' }]);
+    expect(t.navigations).toEqual([]);
+  });
+
+  it('a refused photo permission shows the alert, whose Setting button opens the settings', async () => {
+    const t = await importWith({ permission: { ok: true, state: 'denied' } });
+    expect(t.overlays).toEqual(['Please wait', 'hidden', 'alert']);
+    expect(t.alerts[0].header).toBe('Permission Required');
+    expect(t.alerts[0].message).toBe('You must grant Storage permission for scanning image.');
+    const buttons = t.alerts[0].buttons as { text: string; handler?: () => unknown }[];
+    expect(buttons.map((button) => button.text)).toEqual(['Setting', 'Close']);
+    buttons[0].handler?.();
+    expect(t.opened.settings).toBe(1);
+    expect(t.decoded).toEqual([]);
+  });
+
+  it.each([
+    ['off', [{ message: 'Unknown Error', duration: 'short', position: 'bottom' }]],
+    [
+      'on',
+      [
+        {
+          message:
+            'Err when requestPermissions: {&quot;name&quot;:&quot;Error&quot;,&quot;message&quot;:&quot;&lt;no&gt;&quot;}',
+          duration: 'long',
+          position: 'bottom',
+        },
+      ],
+    ],
+  ])('a failed permission request with debug mode %s', async (debugMode, toasts) => {
+    const t = await importWith({ permission: { ok: false, error: new Error('<no>') }, settings: { debugMode } });
+    expect(t.overlays).toEqual(['Please wait', 'hidden']);
+    expect(t.toasts).toEqual(toasts);
+  });
+
+  it.each([
+    ['off', []],
+    [
+      'on',
+      [
+        {
+          message:
+            'Error when call getPhoto: {&quot;name&quot;:&quot;Error&quot;,&quot;message&quot;:&quot;User cancelled photos app&quot;}',
+          duration: 'long',
+          position: 'top',
+        },
+      ],
+    ],
+  ])('a cancelled pick with debug mode %s', async (debugMode, toasts) => {
+    const t = await importWith({
+      photo: { ok: false, error: new Error('User cancelled photos app') },
+      settings: { debugMode },
+    });
+    expect(t.overlays).toEqual(['Please wait', 'hidden']);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.decoded).toEqual([]);
+  });
+});

@@ -1,0 +1,257 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import type { AlertOptions } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
+import { CAMERA_SCANNER, type CameraRead, type CameraScanner } from '../platform/camera-scanner';
+import { HAPTICS } from '../platform/haptics';
+import { LAUNCH_SCREEN } from '../platform/launch-screen';
+import { UiService } from '../platform/ui';
+import { ScanPage } from './scan-page';
+
+/** A scanner whose reads the test hands out one by one; every call is logged. */
+class FakeScanner implements CameraScanner {
+  readonly usesPreview = true;
+  readonly calls: string[] = [];
+  granted = true;
+  torch = true;
+  private reads: ((read: CameraRead | null) => void)[] = [];
+
+  async checkPermission() {
+    this.calls.push('checkPermission');
+    return this.granted;
+  }
+  async openSettings() {
+    this.calls.push('openSettings');
+  }
+  async hideBackground() {
+    this.calls.push('hideBackground');
+  }
+  async showBackground() {
+    this.calls.push('showBackground');
+  }
+  async prepare() {
+    this.calls.push('prepare');
+    return true;
+  }
+  startScan() {
+    this.calls.push('startScan');
+    return new Promise<CameraRead | null>((resolve) => this.reads.push(resolve));
+  }
+  async stopScan() {
+    this.calls.push('stopScan');
+    for (const resolve of this.reads.splice(0)) resolve(null);
+  }
+  async enableTorch() {
+    this.calls.push('enableTorch');
+    return this.torch;
+  }
+  async disableTorch() {
+    this.calls.push('disableTorch');
+    return true;
+  }
+  /** Gives the running scan its code and waits until the page has dealt with it. */
+  async read(content: string, format = 'QR_CODE', hasContent = true) {
+    await settle();
+    const resolve = this.reads.shift();
+    if (!resolve) throw new Error('no scan is running');
+    resolve({ hasContent, content, format });
+    await settle();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface Setup extends EnvTestBed {
+  page: ScanPage;
+  scanner: FakeScanner;
+  vibrations: number[];
+  taps: number;
+  alerts: { options: AlertOptions; dismissed: boolean }[];
+  loading: string[];
+  navigations: string[];
+}
+
+async function setup(settings: Record<string, string> = {}): Promise<Setup> {
+  const scanner = new FakeScanner();
+  const bed = setupEnv({
+    providers: [
+      provideRouter([]),
+      { provide: CAMERA_SCANNER, useValue: scanner },
+      { provide: LAUNCH_SCREEN, useValue: { hide: async () => undefined } },
+    ],
+  });
+  await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+  Object.assign(bed.env, settings);
+  const result = {
+    ...bed,
+    scanner,
+    vibrations: [] as number[],
+    taps: 0,
+    alerts: [] as Setup['alerts'],
+    loading: [] as string[],
+    navigations: [] as string[],
+  } as Setup;
+  const haptics = TestBed.inject(HAPTICS);
+  haptics.vibrate = async (ms: number) => void result.vibrations.push(ms);
+  haptics.impactLight = async () => void result.taps++;
+  Object.assign(TestBed.inject(UiService), {
+    presentAlert: async (options: AlertOptions) => {
+      const alert = { options, dismissed: false };
+      result.alerts.push(alert);
+      return {
+        dismiss: async () => (alert.dismissed = true),
+        onDidDismiss: () => new Promise(() => undefined),
+      } as unknown as HTMLIonAlertElement;
+    },
+    showLoading: async (text: string) => void result.loading.push(text),
+    hideLoading: async () => void result.loading.push('hidden'),
+  });
+  const router = TestBed.inject(Router);
+  router.navigateByUrl = (async (url: string) => {
+    result.navigations.push(url);
+    return true;
+  }) as Router['navigateByUrl'];
+  result.page = TestBed.runInInjectionContext(() => new ScanPage());
+  return result;
+}
+
+async function enter(page: ScanPage): Promise<void> {
+  page.ionViewWillEnter();
+  void page.ionViewDidEnter();
+  await settle();
+}
+
+describe('ScanPage', () => {
+  it('hands a read code over to the result screen, exactly as read', async () => {
+    const t = await setup();
+    await enter(t.page);
+    await t.scanner.read(' 4006381333931\n', 'EAN_13');
+    expect(t.env.resultContent).toBe(' 4006381333931\n');
+    expect(t.env.resultContentFormat).toBe('EAN_13');
+    expect(t.env.recordSource).toBe('scan');
+    expect(t.env.detailedRecordSource).toBe('scan-camera');
+    expect(t.env.viewResultFrom).toBe('/tabs/scan');
+    expect(t.navigations).toEqual(['/tabs/result']);
+    expect(t.loading).toEqual(['Please wait', 'hidden']);
+    expect(t.scanner.calls).toEqual([
+      'disableTorch',
+      'checkPermission',
+      'hideBackground',
+      'prepare',
+      'startScan',
+      'showBackground',
+    ]);
+  });
+
+  it.each([
+    ['on', [100]],
+    ['on-scanned', [100]],
+    ['on-haptic', []],
+    ['off', []],
+  ])('with vibration "%s" a read vibrates %j', async (vibration, expected) => {
+    const t = await setup({ vibration });
+    await enter(t.page);
+    await t.scanner.read('hello');
+    expect(t.vibrations).toEqual(expected);
+    expect(t.navigations).toEqual(['/tabs/result']);
+  });
+
+  it('a failed vibration is shown in debug mode only, and the hand-over goes on', async () => {
+    for (const debugMode of ['on', 'off']) {
+      const t = await setup({ debugMode });
+      TestBed.inject(HAPTICS).vibrate = async () => {
+        throw new Error('no <vibrator>');
+      };
+      await enter(t.page);
+      await t.scanner.read('hello');
+      expect(t.navigations).toEqual(['/tabs/result']);
+      expect(t.toasts).toEqual(
+        debugMode === 'on'
+          ? [
+              {
+                message:
+                  'Err when vibrate: {&quot;name&quot;:&quot;Error&quot;,&quot;message&quot;:&quot;no &lt;vibrator&gt;&quot;}',
+                duration: 'long',
+                position: 'top',
+              },
+            ]
+          : [],
+      );
+    }
+  });
+
+  it.each([
+    ['blank', '  \t\n', true],
+    ['empty', '', true],
+    ['without content', 'ignored', false],
+  ])('a code %s gives a toast and scanning goes on', async (_case, content, hasContent) => {
+    const t = await setup();
+    await enter(t.page);
+    await t.scanner.read(content, 'QR_CODE', hasContent);
+    expect(t.toasts).toEqual([{ message: 'QR Code value cannot be empty', duration: 'short', position: 'center' }]);
+    expect(t.navigations).toEqual([]);
+    expect(t.scanner.calls.slice(-5)).toEqual(['startScan', 'stopScan', 'hideBackground', 'prepare', 'startScan']);
+    await t.scanner.read('next');
+    expect(t.env.resultContent).toBe('next');
+    expect(t.navigations).toEqual(['/tabs/result']);
+  });
+
+  it('without the camera permission shows the alert, and entering again replaces it', async () => {
+    const t = await setup();
+    t.scanner.granted = false;
+    await enter(t.page);
+    expect(t.alerts).toHaveLength(1);
+    const [first] = t.alerts;
+    expect(first.options.header).toBe('Permission Required');
+    expect(first.options.message).toBe('To enable scanning, you must grant Camera permission.');
+    const buttons = first.options.buttons as { text: string; role?: string; handler?: () => unknown }[];
+    expect(buttons.map((button) => button.text)).toEqual(['Setting', 'Close']);
+    expect(buttons[1].role).toBe('cancel');
+    buttons[0].handler?.();
+    expect(t.scanner.calls).toContain('openSettings');
+    expect(t.scanner.calls).not.toContain('startScan');
+
+    await t.page.ionViewDidLeave();
+    await enter(t.page);
+    expect(first.dismissed).toBe(true);
+    expect(t.alerts).toHaveLength(2);
+  });
+
+  it('leaving stops the scan and the torch; a read that comes late is ignored', async () => {
+    const t = await setup();
+    await enter(t.page);
+    await t.page['toggleFlash']();
+    expect(t.page.flashActive).toBe(true);
+    await t.page.ionViewDidLeave();
+    expect(t.page.flashActive).toBe(false);
+    expect(t.page.cameraActive).toBe(false);
+    expect(t.scanner.calls.slice(-3)).toEqual(['disableTorch', 'stopScan', 'showBackground']);
+    await settle();
+    expect(t.navigations).toEqual([]);
+
+    await enter(t.page);
+    expect(t.page.flashActive).toBe(false);
+    expect(t.scanner.calls.filter((call) => call === 'startScan')).toHaveLength(2);
+  });
+
+  it('the torch follows the device, and the button gives a tap as the vibration setting says', async () => {
+    const t = await setup({ vibration: 'on-scanned' });
+    await enter(t.page);
+    t.scanner.torch = false; // no torch on this camera
+    await t.page['toggleFlash']();
+    expect(t.page.flashActive).toBe(false);
+    expect(t.taps).toBe(0);
+
+    const h = await setup({ vibration: 'on-haptic' });
+    await enter(h.page);
+    await h.page['toggleFlash']();
+    expect(h.page.flashActive).toBe(true);
+    await h.page['toggleFlash']();
+    expect(h.page.flashActive).toBe(false);
+    expect(h.taps).toBe(2);
+    await h.scanner.read('hello');
+    expect(h.vibrations).toEqual([]);
+  });
+});
