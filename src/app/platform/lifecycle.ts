@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { isAndroid } from './platform-name';
 
 export interface AppLifecycle {

@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController, type AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 export type ToastDuration = 'short' | 'long';
 export type ToastPosition = 'top' | 'center' | 'bottom';
@@ -57,7 +60,11 @@ export class UiService {
     const ticket = ++this.loadingTicket;
     await this.hideLoadingNow();
     const loading = await this.loadings.create({ message });
-    if (ticket !== this.loadingTicket) return; // a later show or hide came first
+    if (ticket !== this.loadingTicket) {
+      // A later show or hide came first: this one is never presented, so it must not linger in the page.
+      loading.remove();
+      return;
+    }
     this.loading = loading;
     await loading.present();
     if (ticket !== this.loadingTicket) await loading.dismiss();
