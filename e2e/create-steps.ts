@@ -31,10 +31,7 @@ export const block = (page: Page, label: string) =>
 /** The kind badge of the result screen. */
 export const kindBadge = (page: Page) => page.locator('app-result ion-badge');
 
-/**
- * Taps a tab by its route. The tab buttons keep the aria-label they had before the catalogue loaded, so their
- * accessible names cannot be relied on yet.
- */
+/** Taps a tab by its route. */
 export async function tapTab(page: Page, tab: 'generate' | 'import-image' | 'scan' | 'history' | 'setting') {
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
