@@ -1,13 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  NavController,
-} from '@ionic/angular';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
 import { IconPipe } from '../shell/icon-pipe';
