@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { chooseType, create } from './create-steps';
 import { expect, seedPreferences, startApp, test } from './fixtures';
 
 /** Goes to a route inside the running app, as a link inside the app would. */
@@ -49,13 +50,47 @@ for (const color of ['light', 'black']) {
   test.describe(`accessibility, ${color} theme`, () => {
     test('every screen has no serious or critical violation', async ({ page }) => {
       test.setTimeout(120_000);
-      await seedPreferences(page, { color, 'not-show-update-notes-v40100': 'yes' });
+      const now = Date.UTC(2026, 0, 1);
+      await seedPreferences(page, {
+        color,
+        'not-show-update-notes-v40100': 'yes',
+        scanRecords: JSON.stringify([
+          {
+            id: String(now),
+            text: 'https://example.org',
+            createdAt: new Date(now).toISOString(),
+            source: 'scan',
+            barcodeType: 'QR_CODE',
+          },
+          { id: String(now - 1000), text: 'A note', createdAt: new Date(now - 1000).toISOString(), source: 'create' },
+        ]),
+        bookmarks: JSON.stringify([
+          {
+            id: '00000000-0000-4000-8000-000000000001',
+            text: 'tel:+85212345678',
+            createdAt: new Date(now).toISOString(),
+            tag: 'Office',
+          },
+        ]),
+      });
       await startApp(page);
       const violations: string[] = [];
       for (const screen of SCREENS) {
         await goTo(page, screen);
         violations.push(...(await audit(page, screen)));
       }
+
+      // The result screen with its QR code sheet open, then on its own.
+      await goTo(page, '/tabs/generate');
+      await chooseType(page, 'Phone No.');
+      await page.getByRole('textbox').first().fill('+852 1234 5678');
+      await create(page);
+      await expect(page.getByRole('img', { name: 'QR Code', exact: true })).toBeVisible();
+      await page.waitForTimeout(700);
+      violations.push(...(await audit(page, 'QR code view')));
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('img', { name: 'QR Code', exact: true })).toHaveCount(0);
+      violations.push(...(await audit(page, '/tabs/result')));
       expect(violations).toEqual([]);
     });
   });
