@@ -16,6 +16,7 @@ import * as C from './constants';
 import { languageInUse } from './language';
 import { transferLegacyStorage } from './legacy-migration';
 import {
+  listJson,
   parseBookmarks,
   parseScanRecords,
   prependEach,
@@ -426,7 +427,7 @@ export class EnvService {
    */
   private async writeList(key: string, list: unknown[], debugPrefix: string): Promise<boolean> {
     try {
-      await this.store.set(key, JSON.stringify(list));
+      await this.store.set(key, listJson(list as object[]));
       return true;
     } catch (error) {
       console.error(`write ${key}`, error);

@@ -153,3 +153,18 @@ describe('a failed list write', () => {
     expect(bed.toasts).toHaveLength(2);
   });
 });
+
+describe('the stored text of a list', () => {
+  it('is exactly what JSON.stringify gives, also after the list changed', async () => {
+    const { listJson } = await import('./records');
+    const list: object[] = [
+      { id: '1', text: 'a "quoted" text', createdAt: new Date(Date.UTC(2024, 0, 1)), source: 'scan', extra: [1, null] },
+      { id: '2', text: 'b', createdAt: 'not a date', source: 'view' },
+    ];
+    expect(listJson(list)).toBe(JSON.stringify(list));
+    list.unshift({ id: '3', text: 'c', createdAt: new Date(Date.UTC(2024, 0, 2)), source: 'create' });
+    list.splice(2, 1);
+    expect(listJson(list)).toBe(JSON.stringify(list));
+    expect(listJson([])).toBe('[]');
+  });
+});

@@ -94,3 +94,22 @@ export function reviveDates<T extends Record<string, unknown>>(list: T[]): T[] {
   list.forEach(reviveDate);
   return list;
 }
+
+const entryJson = new WeakMap<object, string>();
+
+/**
+ * The JSON text of a whole list, as JSON.stringify gives it. Every change writes the whole list again, and turning
+ * ten thousand dates into text is most of that work, so each entry's text is kept once made. Entries are not
+ * changed in place once they are in a list (a changed tag is a new bookmark), which keeps the kept text true.
+ */
+export function listJson(list: readonly object[]): string {
+  const parts = list.map((entry) => {
+    let json = entryJson.get(entry);
+    if (json === undefined) {
+      json = JSON.stringify(entry);
+      entryJson.set(entry, json);
+    }
+    return json;
+  });
+  return `[${parts.join(',')}]`;
+}
