@@ -56,13 +56,17 @@ async function measure(browser, baseURL, query) {
     await page.getByRole('button', { name: 'Copy Secret & Save Backup' }).click();
     await page.waitForFunction(() => window.__bench.sharedAt > window.__bench.clickAt);
     handOn.push(await since(page, 'sharedAt'));
+    // the shared file is read after the moment is noted
+    await page.waitForFunction(() => window.__bench.file !== null);
     const backupSize = await page.evaluate(() => window.__bench.file.text.length);
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
+    await page.evaluate(() => (window.__bench.file = null));
     await page.getByRole('button', { name: 'Export to CSV' }).click();
     await page.waitForFunction(() => window.__bench.sharedAt > window.__bench.clickAt);
     csv.push(await since(page, 'sharedAt'));
+    await page.waitForFunction(() => window.__bench.file !== null);
     const lines = await page.evaluate(() => window.__bench.file.text.split('\r\n').length - 2);
     check = `backup file ${(backupSize / 1e6).toFixed(2)} MB, CSV ${lines} data lines`;
     await context.close();

@@ -36,6 +36,7 @@ export class UiService {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private loading: HTMLIonLoadingElement | null = null;
+  private readonly closingAlerts = new Set<Promise<void>>();
   private loadingTicket = 0;
 
   /** Shows a toast; completes once it is on screen. `message` is rendered as HTML: escape what is not ours. */
@@ -51,14 +52,23 @@ export class UiService {
   /** An alert whose message may hold catalogue markup. */
   async presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const alert = await this.alerts.create(options);
+    // From the moment it starts to close until it is gone, the alert holds back the next loading overlay.
+    void alert.onWillDismiss().then(() => {
+      const gone = alert.onDidDismiss().then(() => void this.closingAlerts.delete(gone));
+      this.closingAlerts.add(gone);
+    });
     await alert.present();
     return alert;
   }
 
-  /** Shows a loading overlay, closing the one before: at most one is ever shown. */
+  /**
+   * Shows a loading overlay, closing the one before: at most one is ever shown, and never while an alert is
+   * still closing (Ionic would otherwise leave the page hidden from assistive technology once both are gone).
+   */
   async showLoading(message: string): Promise<void> {
     const ticket = ++this.loadingTicket;
     await this.hideLoadingNow();
+    await Promise.all([...this.closingAlerts]);
     const loading = await this.loadings.create({ message });
     if (ticket !== this.loadingTicket) {
       // A later show or hide came first: this one is never presented, so it must not linger in the page.
