@@ -49,10 +49,18 @@ async function openBlank(page: Page): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/assets/i18n/en.json');
 }
 
-/** Writes entries into the preference store (IndexedDB olvessa/preferences) before the app starts. */
-export async function seedPreferences(page: Page, entries: Record<string, string>): Promise<void> {
+/**
+ * Writes entries (when given) into an IndexedDB object store of this origin, then gives back every entry it
+ * holds. Run from a page of the origin; before the app starts, that is a page that is not the app.
+ */
+export async function storeEntries<T = unknown>(
+  page: Page,
+  db: string,
+  store: string,
+  entries: Record<string, unknown> = {},
+): Promise<Record<string, T>> {
   await openBlank(page);
-  await page.evaluate(
+  return page.evaluate(
     async ({ db, store, entries }) => {
       const open = indexedDB.open(db);
       open.onupgradeneeded = () => open.result.createObjectStore(store);
@@ -61,43 +69,29 @@ export async function seedPreferences(page: Page, entries: Record<string, string
         open.onerror = () => reject(open.error);
       });
       const tx = database.transaction(store, 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore(store).put(value, key);
+      const os = tx.objectStore(store);
+      for (const [key, value] of Object.entries(entries)) os.put(value, key);
+      const keys = os.getAllKeys();
+      const values = os.getAll();
       await new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
       });
       database.close();
+      return Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]]));
     },
-    { db: DB, store: STORE, entries },
-  );
+    { db, store, entries },
+  ) as Promise<Record<string, T>>;
+}
+
+/** Writes entries into the preference store (IndexedDB olvessa/preferences) before the app starts. */
+export async function seedPreferences(page: Page, entries: Record<string, string>): Promise<void> {
+  await storeEntries(page, DB, STORE, entries);
 }
 
 /** Every entry of the preference store, as the app wrote it. */
-export async function readPreferences(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    async ({ db, store }) => {
-      const open = indexedDB.open(db);
-      open.onupgradeneeded = () => open.result.createObjectStore(store);
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = database.transaction(store, 'readonly');
-      const os = tx.objectStore(store);
-      const [keys, values] = await Promise.all(
-        [os.getAllKeys(), os.getAll()].map(
-          (req) =>
-            new Promise<unknown[]>((resolve, reject) => {
-              req.onsuccess = () => resolve(req.result as unknown[]);
-              req.onerror = () => reject(req.error);
-            }),
-        ),
-      );
-      database.close();
-      return Object.fromEntries(keys.map((k, i) => [String(k), values[i] as string]));
-    },
-    { db: DB, store: STORE },
-  );
+export function readPreferences(page: Page): Promise<Record<string, string>> {
+  return storeEntries<string>(page, DB, STORE);
 }
 
 const START_SCREENS = /\/tabs\/(scan|history|generate|import-image|setting)$/;

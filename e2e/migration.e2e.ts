@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storageScanRecordKey } from '../src/app/core/legacy-migration';
-import { expect, readPreferences, startApp, test } from './fixtures';
+import { expect, readPreferences, startApp, storeEntries, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -11,34 +11,9 @@ declare global {
 const LEGACY_DB = 'olvessa-legacy';
 const LEGACY_STORE = 'keyvaluepairs';
 
-/** Runs against the older release's store from a same-origin page that is not the app. */
-async function withLegacyStore<T>(page: Page, entries: Record<string, unknown> | null): Promise<T> {
-  if (!page.url().startsWith('http')) await page.goto('/assets/i18n/en.json');
-  return page.evaluate(
-    async ({ db, store, entries }) => {
-      const open = indexedDB.open(db);
-      open.onupgradeneeded = () => open.result.createObjectStore(store);
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = database.transaction(store, entries ? 'readwrite' : 'readonly');
-      const os = tx.objectStore(store);
-      if (entries) for (const [key, value] of Object.entries(entries)) os.put(value, key);
-      const count = os.count();
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      database.close();
-      return count.result;
-    },
-    { db: LEGACY_DB, store: LEGACY_STORE, entries },
-  ) as Promise<T>;
-}
-
-const seedLegacy = (page: Page, entries: Record<string, unknown>) => withLegacyStore<number>(page, entries);
-const countLegacy = (page: Page) => withLegacyStore<number>(page, null);
+const seedLegacy = (page: Page, entries: Record<string, unknown>) =>
+  storeEntries(page, LEGACY_DB, LEGACY_STORE, entries);
+const countLegacy = async (page: Page) => Object.keys(await storeEntries(page, LEGACY_DB, LEGACY_STORE)).length;
 
 /** The texts of every toast this page load has made, in order. */
 async function recordToasts(page: Page): Promise<void> {
