@@ -1,3 +1,4 @@
+import { toWellFormed } from '../common/well-formed';
 import { type ContentType, WIFI_ESCAPED } from '../result/content-classification';
 
 export type Gender = 'O' | 'M' | 'F';
@@ -86,8 +87,7 @@ export function initialContentForm(): ContentForm {
  * unreserved marks) as they are; a text already percent-encoded is encoded again.
  */
 export function percentEncodeUri(text: string): string {
-  // A lone surrogate has no UTF-8 form and would make encodeURI throw.
-  return encodeURI(text.replace(/\p{Cs}/gu, '\uFFFD'));
+  return encodeURI(toWellFormed(text));
 }
 
 /**

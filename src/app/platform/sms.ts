@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { toWellFormed } from '../common/well-formed';
 import { URI_OPENER } from './open-uri';
 import { isIos, isNative } from './platform-name';
 
@@ -14,9 +15,8 @@ export interface SmsComposer {
  */
 export function smsUri(phoneNumber: string, body: string, bodySeparator: '?' | '&' = '?'): string {
   const number = phoneNumber.replace(/[?&#%\s]/g, (c) => encodeURIComponent(c));
-  // A lone surrogate has no UTF-8 form and would make encodeURIComponent throw.
-  const text = body.replaceAll('\\n', '\n').replace(/\p{Cs}/gu, '\uFFFD');
-  return `sms:${number}${bodySeparator}body=${encodeURIComponent(text)}`;
+  const text = body.replaceAll('\\n', '\n');
+  return `sms:${number}${bodySeparator}body=${encodeURIComponent(toWellFormed(text))}`;
 }
 
 export const SMS_COMPOSER = new InjectionToken<SmsComposer>('SmsComposer', {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { toWellFormed } from '../common/well-formed';
 import { OPEN_FOOD_FACTS_PRODUCT_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
 import { CLIPBOARD } from '../platform/clipboard';
@@ -23,9 +24,9 @@ export interface ResultState {
   base64DecodedText: string;
 }
 
-/** encodeURIComponent, with lone surrogates (which have no UTF-8 form and make it throw) replaced. */
+/** encodeURIComponent, with lone surrogates (which make it throw) replaced. */
 function encodeComponent(text: string): string {
-  return encodeURIComponent(text.replace(/\p{Cs}/gu, '\uFFFD'));
+  return encodeURIComponent(toWellFormed(text));
 }
 
 /** The mailto address of an NTT Docomo e-mail; absent fields count as empty. */
