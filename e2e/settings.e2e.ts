@@ -102,6 +102,18 @@ test.describe('general settings', () => {
     await expect(search.locator('ion-icon')).toHaveJSProperty('src', 'assets/icons/own/engine-brave.svg');
   });
 
+  test('an engine word the app does not know shows Google’s logo, as its search does', async ({ page }) => {
+    await seedPreferences(page, { 'search-engine': 'altavista' });
+    await startApp(page);
+    await openSettings(page);
+    await tapThrough(page, 'QR Code and Decoded Result');
+    const row = page.locator('app-setting-result ion-item').filter({ hasText: 'Search Engine' });
+    await expect(row.locator('ion-icon')).toHaveJSProperty('src', 'assets/icons/own/engine-google.svg');
+    await tapThrough(page, 'Task Button Layout');
+    const search = page.locator('ion-item').filter({ has: toggle(page, 'Search') });
+    await expect(search.locator('ion-icon')).toHaveJSProperty('src', 'assets/icons/own/engine-google.svg');
+  });
+
   test('the start page choice and its header switch change the title on the next visit', async ({ page }) => {
     await startApp(page);
     await openSettings(page);

@@ -3,15 +3,6 @@ export const APP_VERSION_NUMBER = '4.1.0';
 export const LANGUAGES = ['en', 'zh-HK', 'zh-CN', 'de', 'fr', 'it', 'pt-BR', 'ru'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
-/** Web search addresses: the search text, encoded as a URI component, is appended. */
-export const GOOGLE_SEARCH_URL = 'https://www.google.com/search?q=';
-export const BING_SEARCH_URL = 'https://www.bing.com/search?q=';
-export const YAHOO_SEARCH_URL = 'https://search.yahoo.com/search?p=';
-export const DUCK_DUCK_GO_SEARCH_URL = 'https://duckduckgo.com/?q=';
-export const YANDEX_SEARCH_URL = 'https://yandex.com/search/?text=';
-export const ECOSIA_SEARCH_URL = 'https://www.ecosia.org/search?method=index&q=';
-export const BRAVE_SEARCH_URL = 'https://search.brave.com/search?q=';
-
 export const GOOGLE_PLAY_URL = 'https://play.google.com/store/apps/details?id=app.olvessa';
 export const APP_STORE_URL = 'https://apps.apple.com/app/olvessa/id0000000000';
 export const GITHUB_REPO_URL = 'https://github.com/olvessa/olvessa';

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { toWellFormed } from '../common/well-formed';
 import { OPEN_FOOD_FACTS_PRODUCT_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
+import { searchAddress } from '../core/search-engines';
 import { CLIPBOARD } from '../platform/clipboard';
 import { CONTACT_STORE } from '../platform/contacts';
 import { URI_OPENER } from '../platform/open-uri';
@@ -12,7 +13,6 @@ import { UiService } from '../platform/ui';
 import { BASE64_FAILURE_MESSAGE_KEYS, base64 } from './base64';
 import { contactDraft, hasContent, type ContactDraft } from './contact-card';
 import type { Classification } from './content-classification';
-import { searchAddress } from './search-address';
 
 /** The shown text, what it was read as, and the Base64 results of this visit (the result screen's state). */
 export interface ResultState {

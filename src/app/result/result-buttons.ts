@@ -1,4 +1,5 @@
 import { isOpenable } from '../core/open-guard';
+import { engineLogo } from '../core/search-engines';
 import type { SettingValues } from '../core/settings';
 import { isHttp, isValidEan, type Classification } from './content-classification';
 
@@ -53,21 +54,6 @@ const on = (c: ButtonContext, setting: keyof SettingValues) => c.settings[settin
 const kind = (c: ButtonContext) => c.content.contentType;
 const key = (k: string) => () => ({ key: k });
 const fixed = (icon: string) => () => icon;
-
-const SEARCH_ENGINES: ReadonlySet<string> = new Set([
-  'google',
-  'bing',
-  'yahoo',
-  'duckduckgo',
-  'yandex',
-  'ecosia',
-  'brave',
-]);
-
-/** Our drawing of the engine's mark; an engine that is none of the seven searches with Google. */
-export function engineLogo(engine: string): string {
-  return `own:engine-${SEARCH_ENGINES.has(engine) ? engine : 'google'}`;
-}
 
 /**
  * Every button of the result screen, in the order of the detailed layout; both layouts read this one table.

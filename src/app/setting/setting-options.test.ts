@@ -1,3 +1,4 @@
+import { SEARCH_ENGINES } from '../core/search-engines';
 import { SETTING_BY_PROP, type SettingProp } from '../core/settings';
 import en from '../../../public/assets/i18n/en.json';
 import {
@@ -13,7 +14,6 @@ import {
   QR_SLIDER_GROUPS,
   RESULT_BUTTON_LAYOUT_OPTIONS,
   RESULT_SETTING_GROUPS,
-  SEARCH_ENGINE_OPTIONS,
   TASK_BUTTON_SWITCHES,
   VIBRATION_OPTIONS,
   isShown,
@@ -105,7 +105,7 @@ describe('setting option tables', () => {
     ],
     [
       'search engine',
-      SEARCH_ENGINE_OPTIONS,
+      SEARCH_ENGINES,
       [
         ['google', 'Google Search'],
         ['bing', 'Microsoft Bing'],
@@ -131,7 +131,7 @@ describe('setting option tables', () => {
   });
 
   it('every search engine shows its own logo', () => {
-    expect(SEARCH_ENGINE_OPTIONS.map((o) => o.icon)).toEqual(SEARCH_ENGINE_OPTIONS.map((o) => `own:engine-${o.value}`));
+    expect(SEARCH_ENGINES.map((o) => o.icon)).toEqual(SEARCH_ENGINES.map((o) => `own:engine-${o.value}`));
   });
 
   it.each([

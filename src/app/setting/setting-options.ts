@@ -79,21 +79,6 @@ export const RESULT_BUTTON_LAYOUT_OPTIONS: readonly ChoiceOption<string>[] = [
   { value: 'icon-only', labelKey: 'ICON_ONLY' },
 ];
 
-/** Our own drawing of a search engine's mark, by its setting value. */
-export function engineLogo(searchEngine: string): string {
-  return `own:engine-${searchEngine}`;
-}
-
-export const SEARCH_ENGINE_OPTIONS: readonly ChoiceOption<string>[] = [
-  { value: 'google', labelKey: 'GOOGLE_SEARCH' },
-  { value: 'bing', labelKey: 'MICROSOFT_BING' },
-  { value: 'yahoo', labelKey: 'YAHOO_SEARCH' },
-  { value: 'duckduckgo', labelKey: 'DUCK_DUCK_GO' },
-  { value: 'yandex', labelKey: 'YANDEX' },
-  { value: 'ecosia', labelKey: 'ECOSIA' },
-  { value: 'brave', labelKey: 'BRAVE_SEARCH' },
-].map((option) => ({ ...option, icon: engineLogo(option.value) }));
-
 export const ERROR_CORRECTION_LEVEL_OPTIONS: readonly ChoiceOption<string>[] = [
   { value: 'L', labelKey: 'LEVEL_L' },
   { value: 'M', labelKey: 'LEVEL_M' },

@@ -2,9 +2,10 @@ import { Component, inject } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
+import { engineLogo } from '../core/search-engines';
 import { IconPipe } from '../shell/icon-pipe';
 import { SubHeader } from '../shell/sub-header';
-import { RESULT_SETTING_GROUPS, engineLogo } from './setting-options';
+import { RESULT_SETTING_GROUPS } from './setting-options';
 
 /** The QR code and result settings, grouped; each row opens its screen. */
 @Component({

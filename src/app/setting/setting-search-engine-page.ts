@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { EnvService } from '../core/env-service';
+import { SEARCH_ENGINES } from '../core/search-engines';
 import { SubHeader } from '../shell/sub-header';
 import { ChoiceList } from './choice-list';
-import { SEARCH_ENGINE_OPTIONS } from './setting-options';
 
 @Component({
   selector: 'app-setting-search-engine',
@@ -22,7 +22,7 @@ import { SEARCH_ENGINE_OPTIONS } from './setting-options';
 })
 export class SettingSearchEnginePage {
   protected readonly env = inject(EnvService);
-  protected readonly options = SEARCH_ENGINE_OPTIONS;
+  protected readonly options = SEARCH_ENGINES;
 
   protected async saveSearchEngine(value: string | number): Promise<void> {
     this.env.searchEngine = String(value);

@@ -2,8 +2,9 @@ import { Component, inject, input } from '@angular/core';
 import { IonIcon, IonItem, IonList, IonToggle } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
+import { engineLogo } from '../core/search-engines';
 import { IconPipe } from '../shell/icon-pipe';
-import { engineLogo, type SwitchRow } from './setting-options';
+import type { SwitchRow } from './setting-options';
 
 /**
  * Rows with a switch bound to on/off settings, with an optional rich-text explanation above them. Flipping one

@@ -1,4 +1,4 @@
-import { searchAddress } from './search-address';
+import { engineLogo, searchAddress } from './search-engines';
 
 describe('searchAddress', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('searchAddress', () => {
     ['a\ud83d', 'a%EF%BF%BD'],
   ])('encodes %j as a URI component', (text, encoded) => {
     expect(searchAddress('bing', text)).toBe(`https://www.bing.com/search?q=${encoded}`);
+  });
+});
+
+describe('engineLogo', () => {
+  it.each([
+    ['google', 'own:engine-google'],
+    ['brave', 'own:engine-brave'],
+    ['duckduckgo', 'own:engine-duckduckgo'],
+    // a word the older release's store brought in shows Google's logo, as it searches with Google
+    ['altavista', 'own:engine-google'],
+    ['', 'own:engine-google'],
+    ['constructor', 'own:engine-google'],
+    ['Bing', 'own:engine-google'],
+  ])('%j shows %s', (engine, logo) => {
+    expect(engineLogo(engine)).toBe(logo);
   });
 });
