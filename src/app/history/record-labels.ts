@@ -1,5 +1,6 @@
 import { format, type Locale } from 'date-fns';
 import { de, enUS, fr, it, ptBR, ru, zhCN, zhHK } from 'date-fns/locale';
+import { barcodeFormat } from '../core/barcode-formats';
 
 /** Looks a catalogue text up by key. */
 export type Translate = (key: string) => string;
@@ -38,33 +39,10 @@ export function maskDatetimeAndSource(createdAt: unknown, source: unknown, langu
   return [t(word), t('AT'), format(createdAt, 'PP pp', { locale: dateLocale(language) })].join(' ');
 }
 
-/** Badge labels by the scanner's format name: a catalogue text, and for some formats a variant in brackets. */
-const BARCODE_LABELS = new Map<string, { key: string; variant?: string }>([
-  ['UPC_A', { key: 'BARCODE_TYPE.UPC', variant: 'UPC-A' }],
-  ['UPC_E', { key: 'BARCODE_TYPE.UPC', variant: 'UPC-E' }],
-  ['UPC_EAN_EXTENSION', { key: 'BARCODE_TYPE.UPC', variant: 'UPC/EAN Ext.' }],
-  ['EAN_8', { key: 'BARCODE_TYPE.EAN', variant: 'EAN-8' }],
-  ['EAN_13', { key: 'BARCODE_TYPE.EAN', variant: 'EAN-13' }],
-  ['CODE_39', { key: 'BARCODE_TYPE.1D', variant: 'Code 39' }],
-  ['CODE_39_MOD_43', { key: 'BARCODE_TYPE.1D', variant: 'Code 39 mod 43' }],
-  ['CODE_93', { key: 'BARCODE_TYPE.1D', variant: 'Code 93' }],
-  ['CODE_128', { key: 'BARCODE_TYPE.1D', variant: 'Code 128' }],
-  ['CODABAR', { key: 'BARCODE_TYPE.1D', variant: 'Codabar' }],
-  ['ITF', { key: 'BARCODE_TYPE.1D', variant: 'ITF' }],
-  ['ITF_14', { key: 'BARCODE_TYPE.1D', variant: 'ITF-14' }],
-  ['AZTEC', { key: 'BARCODE_TYPE.AZTEC' }],
-  ['DATA_MATRIX', { key: 'BARCODE_TYPE.DATA_MATRIX' }],
-  ['MAXICODE', { key: 'BARCODE_TYPE.MAXICODE' }],
-  ['PDF_417', { key: 'BARCODE_TYPE.PDF_417' }],
-  ['QR_CODE', { key: 'BARCODE_TYPE.QR_CODE' }],
-  ['RSS_14', { key: 'BARCODE_TYPE.RSS' }],
-  ['RSS_EXPANDED', { key: 'BARCODE_TYPE.RSS' }],
-]);
-
 /** The badge text of a log entry's barcode format; a format the table does not know shows its own name. */
 export function getBarcodeFormat(barcodeType: string, t: Translate): string {
-  const label = BARCODE_LABELS.get(barcodeType);
-  if (label === undefined) return barcodeType;
-  const name = t(label.key).trimEnd();
-  return label.variant === undefined ? name : `${name} (${label.variant})`;
+  const known = barcodeFormat(barcodeType);
+  if (known === undefined) return barcodeType;
+  const name = t(known.labelKey).trimEnd();
+  return known.badge === undefined ? name : `${name} (${known.badge})`;
 }

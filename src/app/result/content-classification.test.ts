@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { buildContent, type ContentForm, initialContentForm } from '../generate/content-builders';
 import {
-  barcodeFormatLabelKey,
   type Classification,
   classifyContent,
   contentKindLabel,
@@ -443,33 +442,5 @@ describe('labels', () => {
     ['constructor', 'UNKNOWN', ''],
   ])('kind %s → %s, icon %j', (kind, labelKey, icon) => {
     expect(contentKindLabel(kind)).toEqual({ labelKey, icon });
-  });
-
-  it.each([
-    ['UPC_A', 'BARCODE_TYPE.UPC'],
-    ['UPC_E', 'BARCODE_TYPE.UPC'],
-    ['UPC_EAN_EXTENSION', 'BARCODE_TYPE.UPC'],
-    ['EAN_8', 'BARCODE_TYPE.EAN'],
-    ['EAN_13', 'BARCODE_TYPE.EAN'],
-    ['CODE_39', 'BARCODE_TYPE.1D'],
-    ['CODE_39_MOD_43', 'BARCODE_TYPE.1D'],
-    ['CODE_93', 'BARCODE_TYPE.1D'],
-    ['CODE_128', 'BARCODE_TYPE.1D'],
-    ['CODABAR', 'BARCODE_TYPE.1D'],
-    ['ITF', 'BARCODE_TYPE.1D'],
-    ['ITF_14', 'BARCODE_TYPE.1D'],
-    ['AZTEC', 'BARCODE_TYPE.AZTEC'],
-    ['DATA_MATRIX', 'BARCODE_TYPE.DATA_MATRIX'],
-    ['MAXICODE', 'BARCODE_TYPE.MAXICODE'],
-    ['PDF_417', 'BARCODE_TYPE.PDF_417'],
-    ['QR_CODE', 'BARCODE_TYPE.QR_CODE'],
-    ['RSS_14', 'BARCODE_TYPE.RSS'],
-    ['RSS_EXPANDED', 'BARCODE_TYPE.RSS'],
-    ['', null],
-    ['qr_code', null],
-    ['MICRO_QR_CODE', null],
-    ['toString', null],
-  ])('format %j → %s', (format, key) => {
-    expect(barcodeFormatLabelKey(format)).toBe(key);
   });
 });

@@ -166,30 +166,6 @@ export function contentKindLabel(contentType: string): ContentKindLabel {
   return CONTENT_KIND_LABELS.get(contentType) ?? UNKNOWN_KIND;
 }
 
-const BARCODE_FORMAT_LABEL_KEYS: ReadonlyMap<string, string> = new Map(
-  (
-    [
-      [['UPC_A', 'UPC_E', 'UPC_EAN_EXTENSION'], 'BARCODE_TYPE.UPC'],
-      [['EAN_8', 'EAN_13'], 'BARCODE_TYPE.EAN'],
-      [['CODE_39', 'CODE_39_MOD_43', 'CODE_93', 'CODE_128', 'CODABAR', 'ITF', 'ITF_14'], 'BARCODE_TYPE.1D'],
-      [['AZTEC'], 'BARCODE_TYPE.AZTEC'],
-      [['DATA_MATRIX'], 'BARCODE_TYPE.DATA_MATRIX'],
-      [['MAXICODE'], 'BARCODE_TYPE.MAXICODE'],
-      [['PDF_417'], 'BARCODE_TYPE.PDF_417'],
-      [['QR_CODE'], 'BARCODE_TYPE.QR_CODE'],
-      [['RSS_14', 'RSS_EXPANDED'], 'BARCODE_TYPE.RSS'],
-    ] as const
-  ).flatMap(([names, key]) => names.map((name) => [name, key] as const)),
-);
-
-/**
- * Catalogue key of a barcode format's label (its text ends in a blank, so "Content" can follow directly);
- * null when the label is the format name itself, the empty name included.
- */
-export function barcodeFormatLabelKey(format: string): string | null {
-  return BARCODE_FORMAT_LABEL_KEYS.get(format) ?? null;
-}
-
 type PieceReaders = ReadonlyArray<readonly [upperName: string, read: (fields: ContentFields, value: string) => void]>;
 
 /** Names are compared without regard to case, values keep theirs; a later piece of the same name wins. */

@@ -1,10 +1,10 @@
 // The barcode decoder, run off the page's thread. It is started once by DecoderClient and answers one request
 // at a time in the order they came.
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
-import { scannerRead } from './barcode-format';
 import { cameraPass, pictureAttempts } from './decode-passes';
 import type { DecodedCode, DecoderInit, DecoderRequest, DecoderResponse } from './decoder-protocol';
 import { greyOnWhite } from './grey-image';
+import { scannerRead } from './scanner-read';
 
 let decoderReady: Promise<unknown> | null = null;
 let frameCanvas: OffscreenCanvas | null = null;

@@ -1,43 +1,4 @@
-import { SCANNER_FORMAT_NAMES, compressUpcE, scannerFormatName, scannerRead } from './barcode-format';
-
-describe('scanner format names', () => {
-  it.each([
-    ['QRCode', 'QR_CODE'],
-    ['MicroQRCode', 'MicroQRCode'],
-    ['EAN13', 'EAN_13'],
-    ['EAN8', 'EAN_8'],
-    ['UPCA', 'UPC_A'],
-    ['UPCE', 'UPC_E'],
-    ['EAN5', 'UPC_EAN_EXTENSION'],
-    ['Code39', 'CODE_39'],
-    ['Code93', 'CODE_93'],
-    ['Code128', 'CODE_128'],
-    ['Codabar', 'CODABAR'],
-    ['ITF', 'ITF'],
-    ['ITF14', 'ITF_14'],
-    ['PDF417', 'PDF_417'],
-    ['DataMatrix', 'DATA_MATRIX'],
-    ['Aztec', 'AZTEC'],
-    ['MaxiCode', 'MAXICODE'],
-    ['DataBar', 'RSS_14'],
-    ['DataBarOmni', 'RSS_14'],
-    ['DataBarExp', 'RSS_EXPANDED'],
-    ['DataBarLtd', 'DataBarLtd'],
-    ['Telepen', 'Telepen'],
-    ['toString', 'toString'],
-  ])('%s is reported as %s', (decoder, scanner) => {
-    expect(scannerFormatName(decoder)).toBe(scanner);
-  });
-
-  it('names only formats the app knows', () => {
-    const known = new Set(
-      'QR_CODE AZTEC DATA_MATRIX MAXICODE PDF_417 UPC_A UPC_E UPC_EAN_EXTENSION EAN_8 EAN_13 CODE_39 CODE_39_MOD_43 CODE_93 CODE_128 CODABAR ITF ITF_14 RSS_14 RSS_EXPANDED'.split(
-        ' ',
-      ),
-    );
-    expect(Object.values(SCANNER_FORMAT_NAMES).filter((name) => !known.has(name))).toEqual([]);
-  });
-});
+import { compressUpcE, scannerRead } from './scanner-read';
 
 describe('reads as phone scanners report them', () => {
   it.each([

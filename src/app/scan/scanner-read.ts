@@ -1,44 +1,4 @@
-/**
- * The decoder's format names and the names that the camera scanner reports ("QR_CODE", "EAN_13", …), which
- * are stored unchanged in the hand-over and the log. A name missing here is passed on as the decoder gives it.
- */
-export const SCANNER_FORMAT_NAMES: Readonly<Record<string, string>> = {
-  QRCode: 'QR_CODE',
-  QRCodeModel1: 'QR_CODE',
-  QRCodeModel2: 'QR_CODE',
-  Aztec: 'AZTEC',
-  AztecCode: 'AZTEC',
-  AztecRune: 'AZTEC',
-  DataMatrix: 'DATA_MATRIX',
-  MaxiCode: 'MAXICODE',
-  PDF417: 'PDF_417',
-  CompactPDF417: 'PDF_417',
-  UPCA: 'UPC_A',
-  UPCE: 'UPC_E',
-  EAN2: 'UPC_EAN_EXTENSION',
-  EAN5: 'UPC_EAN_EXTENSION',
-  EAN8: 'EAN_8',
-  EAN13: 'EAN_13',
-  ISBN: 'EAN_13',
-  Code39: 'CODE_39',
-  Code39Std: 'CODE_39',
-  Code39Ext: 'CODE_39',
-  Code93: 'CODE_93',
-  Code128: 'CODE_128',
-  Codabar: 'CODABAR',
-  ITF: 'ITF',
-  ITF14: 'ITF_14',
-  DataBar: 'RSS_14',
-  DataBarOmni: 'RSS_14',
-  DataBarStk: 'RSS_14',
-  DataBarStkOmni: 'RSS_14',
-  DataBarExp: 'RSS_EXPANDED',
-  DataBarExpStk: 'RSS_EXPANDED',
-};
-
-export function scannerFormatName(decoderFormat: string): string {
-  return Object.hasOwn(SCANNER_FORMAT_NAMES, decoderFormat) ? SCANNER_FORMAT_NAMES[decoderFormat] : decoderFormat;
-}
+import { scannerFormatName } from '../core/barcode-formats';
 
 export interface ScannerRead {
   format: string;
