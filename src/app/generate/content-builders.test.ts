@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { ContentType } from '../result/content-classification';
+import type { ContentType } from '../core/content-kinds';
 import { buildContent, type ContentForm, initialContentForm, percentEncodeUri } from './content-builders';
 
 const form = (values: Partial<ContentForm> = {}): ContentForm => ({ ...initialContentForm(), ...values });

@@ -1,5 +1,6 @@
 import { toWellFormed } from '../common/well-formed';
-import { type ContentType, WIFI_ESCAPED } from '../result/content-classification';
+import type { ContentType } from '../core/content-kinds';
+import { WIFI_ESCAPED } from '../core/wifi-escapes';
 
 export type Gender = 'O' | 'M' | 'F';
 export type WifiEncryptionChoice = 'nopass' | 'WEP' | 'WPA';

@@ -1,27 +1,7 @@
-import type { ContentType } from '../result/content-classification';
 import type { ContentForm } from './content-builders';
 
 /** The longest text a created QR code may hold, in UTF-16 code units. */
 export const CONTENT_MAX_LENGTH = 1817;
-
-export interface ContentTypeOption {
-  readonly value: ContentType;
-  readonly labelKey: string;
-  readonly icon: string;
-}
-
-/** In the picker's order. The envelope glyph is published as "mail" in Material Symbols. */
-export const CONTENT_TYPE_OPTIONS: readonly ContentTypeOption[] = [
-  { value: 'freeText', labelKey: 'FREE_TEXT', icon: 'format_align_left' },
-  { value: 'emailW3C', labelKey: 'EMAIL_W3C_STANDARD', icon: 'mail' },
-  { value: 'emailDocomo', labelKey: 'EMAIL_NTT_DOCOMO', icon: 'mail' },
-  { value: 'geo', labelKey: 'GEOLOCATION', icon: 'location_on' },
-  { value: 'phone', labelKey: 'PHONE_NO', icon: 'call' },
-  { value: 'sms', labelKey: 'MESSAGE', icon: 'sms' },
-  { value: 'url', labelKey: 'URL', icon: 'link' },
-  { value: 'contact', labelKey: 'VCARD_CONTACT', icon: 'contact_phone' },
-  { value: 'wifi', labelKey: 'WIFI', icon: 'wifi' },
-];
 
 type StringKeys<T> = { [K in keyof T]-?: T[K] extends string ? (string extends T[K] ? K : never) : never }[keyof T];
 /** The form values that one text field edits. */

@@ -18,10 +18,10 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
+import { CONTENT_KINDS, type ContentType } from '../core/content-kinds';
 import { EnvService } from '../core/env-service';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui';
-import type { ContentType } from '../result/content-classification';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import {
@@ -34,7 +34,6 @@ import {
 import {
   CONTACT_GROUPS,
   CONTENT_MAX_LENGTH,
-  CONTENT_TYPE_OPTIONS,
   EMAIL_ADDRESS_FIELD,
   FIELDS,
   GENDER_OPTIONS,
@@ -83,7 +82,7 @@ export class GeneratePage {
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   private readonly content = viewChild.required(IonContent);
 
-  protected readonly types = CONTENT_TYPE_OPTIONS;
+  protected readonly types = CONTENT_KINDS;
   protected readonly fields = FIELDS;
   protected readonly addressField = EMAIL_ADDRESS_FIELD;
   protected readonly contactGroups = CONTACT_GROUPS;

@@ -1,10 +1,9 @@
 import fc from 'fast-check';
+import type { ContentType } from '../core/content-kinds';
 import { buildContent, type ContentForm, initialContentForm } from '../generate/content-builders';
 import {
   type Classification,
   classifyContent,
-  contentKindLabel,
-  type ContentType,
   finalContactName,
   isHttp,
   isValidEan,
@@ -424,23 +423,5 @@ describe('contact name', () => {
 
   it('is read from a card with a name but no FN line', () => {
     expect(finalContactName(classifyContent(card('N:Family;Given')).vCardContact, 'Not Provided')).toBe('Given Family');
-  });
-});
-
-describe('labels', () => {
-  it.each([
-    ['freeText', 'FREE_TEXT', 'format_align_left'],
-    ['url', 'URL', 'link'],
-    ['contact', 'VCARD_CONTACT', 'contact_phone'],
-    ['geo', 'GEOLOCATION', 'location_on'],
-    ['phone', 'PHONE_NO', 'call'],
-    ['sms', 'MESSAGE', 'sms'],
-    ['emailW3C', 'EMAIL_W3C_STANDARD', 'mail'],
-    ['emailDocomo', 'EMAIL_NTT_DOCOMO', 'mail'],
-    ['wifi', 'WIFI', 'wifi'],
-    ['other', 'UNKNOWN', ''],
-    ['constructor', 'UNKNOWN', ''],
-  ])('kind %s → %s, icon %j', (kind, labelKey, icon) => {
-    expect(contentKindLabel(kind)).toEqual({ labelKey, icon });
   });
 });

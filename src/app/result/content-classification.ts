@@ -1,6 +1,5 @@
-/** The nine content kinds, shared by the create screen (what to build) and the result screen (what was read). */
-export type ContentType =
-  'freeText' | 'url' | 'contact' | 'geo' | 'phone' | 'sms' | 'emailW3C' | 'emailDocomo' | 'wifi';
+import type { ContentType } from '../core/content-kinds';
+import { WIFI_ESCAPED } from '../core/wifi-escapes';
 
 export type WifiEncryption = 'NONE' | 'WPA' | 'WEP';
 
@@ -140,32 +139,6 @@ export function finalContactName(contact: VCardContact | undefined, notProvided:
   return givenName || familyName || notProvided;
 }
 
-export interface ContentKindLabel {
-  /** Catalogue key of the label. */
-  readonly labelKey: string;
-  /** Material Symbols glyph name; empty when there is no icon. */
-  readonly icon: string;
-}
-
-// The glyph the envelope is published under in Material Symbols is "mail".
-const CONTENT_KIND_LABELS: ReadonlyMap<string, ContentKindLabel> = new Map<ContentType, ContentKindLabel>([
-  ['freeText', { labelKey: 'FREE_TEXT', icon: 'format_align_left' }],
-  ['url', { labelKey: 'URL', icon: 'link' }],
-  ['contact', { labelKey: 'VCARD_CONTACT', icon: 'contact_phone' }],
-  ['geo', { labelKey: 'GEOLOCATION', icon: 'location_on' }],
-  ['phone', { labelKey: 'PHONE_NO', icon: 'call' }],
-  ['sms', { labelKey: 'MESSAGE', icon: 'sms' }],
-  ['emailW3C', { labelKey: 'EMAIL_W3C_STANDARD', icon: 'mail' }],
-  ['emailDocomo', { labelKey: 'EMAIL_NTT_DOCOMO', icon: 'mail' }],
-  ['wifi', { labelKey: 'WIFI', icon: 'wifi' }],
-]);
-
-const UNKNOWN_KIND: ContentKindLabel = { labelKey: 'UNKNOWN', icon: '' };
-
-export function contentKindLabel(contentType: string): ContentKindLabel {
-  return CONTENT_KIND_LABELS.get(contentType) ?? UNKNOWN_KIND;
-}
-
 type PieceReaders = ReadonlyArray<readonly [upperName: string, read: (fields: ContentFields, value: string) => void]>;
 
 /** Names are compared without regard to case, values keep theirs; a later piece of the same name wins. */
@@ -216,9 +189,6 @@ const MATMSG_FIELDS: PieceReaders = [
 function readMatMsg(rest: string): ContentFields {
   return readPieces(rest.split(';'), MATMSG_FIELDS);
 }
-
-/** The characters that a backslash escapes inside a Wi-Fi value; keep in sync with the Wi-Fi builder. */
-export const WIFI_ESCAPED = '\\;,:"';
 
 /** Splits at every unescaped ";", reading escapes left to right; an unknown escape keeps its backslash. */
 function splitWifiFields(rest: string): string[] {

@@ -15,10 +15,11 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { barcodeFormatLabelKey } from '../core/barcode-formats';
+import { contentKindLabel } from '../core/content-kinds';
 import { EnvService } from '../core/env-service';
 import { TagAlert } from '../history/tag-alert';
 import { IconPipe } from '../shell/icon-pipe';
-import { classifyContent, contentKindLabel, finalContactName, type Classification } from './content-classification';
+import { classifyContent, finalContactName, type Classification } from './content-classification';
 import { QrCodeView } from './qr-code-view';
 import { ResultActions, type ResultState } from './result-actions';
 import { contentBlocks, type ContentBlock } from './result-blocks';

@@ -1,0 +1,42 @@
+export interface ContentKind {
+  readonly value: string;
+  /** Catalogue key of the label. */
+  readonly labelKey: string;
+  /** Material Symbols glyph name. */
+  readonly icon: string;
+}
+
+/**
+ * The content kinds, shared by the create screen (what to build) and the result screen (what was read), in the
+ * create screen's picker order. The envelope glyph is published as "mail" in Material Symbols.
+ */
+export const CONTENT_KINDS = [
+  { value: 'freeText', labelKey: 'FREE_TEXT', icon: 'format_align_left' },
+  { value: 'emailW3C', labelKey: 'EMAIL_W3C_STANDARD', icon: 'mail' },
+  { value: 'emailDocomo', labelKey: 'EMAIL_NTT_DOCOMO', icon: 'mail' },
+  { value: 'geo', labelKey: 'GEOLOCATION', icon: 'location_on' },
+  { value: 'phone', labelKey: 'PHONE_NO', icon: 'call' },
+  { value: 'sms', labelKey: 'MESSAGE', icon: 'sms' },
+  { value: 'url', labelKey: 'URL', icon: 'link' },
+  { value: 'contact', labelKey: 'VCARD_CONTACT', icon: 'contact_phone' },
+  { value: 'wifi', labelKey: 'WIFI', icon: 'wifi' },
+] as const satisfies readonly ContentKind[];
+
+export type ContentType = (typeof CONTENT_KINDS)[number]['value'];
+
+export interface ContentKindLabel {
+  /** Catalogue key of the label. */
+  readonly labelKey: string;
+  /** Material Symbols glyph name; empty when there is no icon. */
+  readonly icon: string;
+}
+
+const LABELS: ReadonlyMap<string, ContentKindLabel> = new Map(
+  CONTENT_KINDS.map(({ value, labelKey, icon }) => [value, { labelKey, icon }]),
+);
+
+const UNKNOWN_KIND: ContentKindLabel = { labelKey: 'UNKNOWN', icon: '' };
+
+export function contentKindLabel(contentType: string): ContentKindLabel {
+  return LABELS.get(contentType) ?? UNKNOWN_KIND;
+}
