@@ -18,24 +18,18 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { toCanvas } from 'qrcode';
 import { EnvService } from '../core/env-service';
+import { QR_LEVELS } from '../core/qr-levels';
+import { qrRenderOptions } from '../core/qr-style';
 import { BRIGHTNESS } from '../platform/brightness';
 import { ORIENTATION } from '../platform/screen-orientation';
 import { FILE_SHARE } from '../platform/share-files';
 import { UiService } from '../platform/ui';
 import { IconPipe } from '../shell/icon-pipe';
-import { qrRenderOptions } from './qr-style';
 
 const SCALE = 0.8;
 const MAX_WIDTH = 350;
 const SHARE_WIDTH = 1000;
 const SETTLE_MS = 500;
-
-export const QR_LEVELS = [
-  { value: 'L', labelKey: 'LEVEL_L' },
-  { value: 'M', labelKey: 'LEVEL_M' },
-  { value: 'Q', labelKey: 'LEVEL_Q' },
-  { value: 'H', labelKey: 'LEVEL_H' },
-] as const;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,3 +1,4 @@
+import { QR_LEVELS } from '../core/qr-levels';
 import { SEARCH_ENGINES } from '../core/search-engines';
 import { SETTING_BY_PROP, type SettingProp } from '../core/settings';
 import en from '../../../public/assets/i18n/en.json';
@@ -7,7 +8,6 @@ import {
   AUTO_QR_SWITCHES,
   COLOR_THEME_OPTIONS,
   DEBUG_MODE_OPTIONS,
-  ERROR_CORRECTION_LEVEL_OPTIONS,
   HUB_SECTIONS,
   LANGUAGE_OPTIONS,
   ORIENTATION_OPTIONS,
@@ -118,7 +118,7 @@ describe('setting option tables', () => {
     ],
     [
       'error correction level',
-      ERROR_CORRECTION_LEVEL_OPTIONS,
+      QR_LEVELS,
       [
         ['L', 'Level L'],
         ['M', 'Level M'],

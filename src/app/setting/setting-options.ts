@@ -79,13 +79,6 @@ export const RESULT_BUTTON_LAYOUT_OPTIONS: readonly ChoiceOption<string>[] = [
   { value: 'icon-only', labelKey: 'ICON_ONLY' },
 ];
 
-export const ERROR_CORRECTION_LEVEL_OPTIONS: readonly ChoiceOption<string>[] = [
-  { value: 'L', labelKey: 'LEVEL_L' },
-  { value: 'M', labelKey: 'LEVEL_M' },
-  { value: 'Q', labelKey: 'LEVEL_Q' },
-  { value: 'H', labelKey: 'LEVEL_H' },
-];
-
 /**
  * A row with a switch bound to an on/off setting. The search row's icon is the chosen engine's logo; a row
  * without a label of its own reads "Turned On" or "Turned Off" with its state.

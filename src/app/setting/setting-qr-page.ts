@@ -19,12 +19,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { toCanvas } from 'qrcode';
 import { GITHUB_REPO_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
+import { QR_LEVELS } from '../core/qr-levels';
+import { qrRenderOptions } from '../core/qr-style';
 import { UiService } from '../platform/ui';
-import { qrRenderOptions } from '../result/qr-style';
 import { IconPipe } from '../shell/icon-pipe';
 import { SubHeader } from '../shell/sub-header';
 import { ChoiceList } from './choice-list';
-import { ERROR_CORRECTION_LEVEL_OPTIONS, QR_SLIDER_GROUPS, type QrLock, type QrSliderProp } from './setting-options';
+import { QR_SLIDER_GROUPS, type QrLock, type QrSliderProp } from './setting-options';
 
 type RangeValue = RangeChangeEventDetail['value'];
 
@@ -62,7 +63,7 @@ export class SettingQrPage implements AfterViewChecked {
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('preview');
 
   protected readonly sampleText = GITHUB_REPO_URL;
-  protected readonly levels = ERROR_CORRECTION_LEVEL_OPTIONS;
+  protected readonly levels = QR_LEVELS;
   protected readonly groups = QR_SLIDER_GROUPS;
   protected readonly tints = TINTS;
   /** Fixed for the life of the screen; a later resize does not redraw at another width. */

@@ -1,4 +1,5 @@
-import { qrColor, qrLevel, qrRenderOptions } from './qr-style';
+import { qrLevel } from './qr-levels';
+import { qrColor, qrRenderOptions } from './qr-style';
 
 describe('QR style for the renderer', () => {
   it.each([

@@ -1,11 +1,4 @@
-/** The renderer's error-correction level for a stored level letter; anything but L, Q or H draws at medium. */
-export type QrLevel = 'low' | 'medium' | 'quartile' | 'high';
-
-const LEVELS: Readonly<Record<string, QrLevel>> = { L: 'low', M: 'medium', Q: 'quartile', H: 'high' };
-
-export function qrLevel(letter: string): QrLevel {
-  return LEVELS[letter] ?? 'medium';
-}
+import { qrLevel } from './qr-levels';
 
 /** One RGB colour as "#rrggbb" from three components 0 to 255 (clamped, rounded). */
 export function qrColor(red: number, green: number, blue: number): string {
