@@ -1,5 +1,5 @@
 import en from '../../../public/assets/i18n/en.json';
-import { dateLocale, getBarcodeFormat, maskDatetimeAndSource, type Translate } from './record-labels';
+import { getBarcodeFormat, maskDatetimeAndSource, type Translate } from './record-labels';
 
 /** Looks a dotted key up in the English catalogue, as the translation service does. */
 const t: Translate = (key) => {
@@ -32,10 +32,6 @@ describe('the date and source line', () => {
   ])('a %s date reads "-", whatever the source', (_what, createdAt) => {
     expect(maskDatetimeAndSource(createdAt, 'scan', 'en', t)).toBe('-');
     expect(maskDatetimeAndSource(createdAt, 'other', 'en', t)).toBe('-');
-  });
-
-  it.each(['de', 'en', 'fr', 'it', 'pt-BR', 'ru', 'zh-CN', 'zh-HK'])('%s has a date locale of its own', (language) => {
-    expect(dateLocale(language).code).toBe(language === 'en' ? 'en-US' : language);
   });
 });
 

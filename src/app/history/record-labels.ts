@@ -1,25 +1,9 @@
-import { format, type Locale } from 'date-fns';
-import { de, enUS, fr, it, ptBR, ru, zhCN, zhHK } from 'date-fns/locale';
+import { format } from 'date-fns';
 import { barcodeFormat } from '../core/barcode-formats';
+import { dateLocale } from '../core/date-locales';
 
 /** Looks a catalogue text up by key. */
 export type Translate = (key: string) => string;
-
-/** The date locale of each language; any other language value shows English dates. */
-const DATE_LOCALES = new Map<string, Locale>([
-  ['de', de],
-  ['en', enUS],
-  ['fr', fr],
-  ['it', it],
-  ['pt-BR', ptBR],
-  ['ru', ru],
-  ['zh-CN', zhCN],
-  ['zh-HK', zhHK],
-]);
-
-export function dateLocale(language: string): Locale {
-  return DATE_LOCALES.get(language) ?? enUS;
-}
 
 /** The word that opens a log entry's date line, by its source. */
 const SOURCE_WORDS = new Map<string, string>([

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
+import { dateLocale } from '../core/date-locales';
 import type { Bookmark, ScanRecord } from '../core/records';
-import { dateLocale } from '../history/record-labels';
 
 /** The header line of each language; languages not listed use the English one. */
 const CSV_HEADERS: Readonly<Record<string, string>> = {
