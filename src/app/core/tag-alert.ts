@@ -1,13 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { UiService } from '../platform/ui';
-
-export const TAG_MAX_LENGTH = 30;
-
-/** A tag is refused when, without its surrounding white space, it is longer than 30 UTF-16 code units. */
-export function isTagTooLong(tag: string): boolean {
-  return tag.trim().length > TAG_MAX_LENGTH;
-}
+import { isTagTooLong } from './tag-rules';
 
 /** The bookmark tag alert shared by the result and log screens. */
 @Injectable({ providedIn: 'root' })

@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui';
 import { HistoryPage } from './history-page';
-import { TagAlert } from './tag-alert';
 import { UndoNotice } from './undo-notice';
 
 /** The page with a fake router and overlays; returns what it did to them. */

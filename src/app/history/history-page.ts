@@ -27,12 +27,12 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService, type DetailedRecordSource } from '../core/env-service';
 import { sortBookmarks, type Bookmark, type ScanRecord } from '../core/records';
+import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui';
 import { IconPipe } from '../shell/icon-pipe';
 import { BarcodeLabelPipe, DateSourceLinePipe } from './record-pipes';
 import { applyRecordsLimit, firstWindow, nextPage, removeFromWindow, restoreIntoWindow } from './record-window';
-import { TagAlert } from './tag-alert';
 import { UndoNotice } from './undo-notice';
 
 type Segment = 'history' | 'bookmarks';

@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { barcodeFormatLabelKey } from '../core/barcode-formats';
 import { contentKindLabel } from '../core/content-kinds';
 import { EnvService } from '../core/env-service';
-import { TagAlert } from '../history/tag-alert';
+import { TagAlert } from '../core/tag-alert';
 import { IconPipe } from '../shell/icon-pipe';
 import { classifyContent, finalContactName, type Classification } from './content-classification';
 import { QrCodeView } from './qr-code-view';
