@@ -301,7 +301,7 @@ function parseStrings(text) {
   return entries;
 }
 
-function checkBranding() {
+function checkBranding(config) {
   const manifest = readJson('public/manifest.webmanifest');
   const pkg = readJson('package.json');
   const launch = manifest.background_color.toLowerCase();
@@ -312,6 +312,10 @@ function checkBranding() {
     ]),
   );
   expect(colors.get('launch_background') === launch, `Android: launch_background is not the manifest's ${launch}`);
+  expect(
+    config.plugins?.SplashScreen?.backgroundColor?.toLowerCase() === launch,
+    `capacitor.config.ts: SplashScreen.backgroundColor is not the manifest's ${launch}`,
+  );
   const storyboard = read('ios/App/App/Base.lproj/LaunchScreen.storyboard');
   const rgb = /<color key="backgroundColor" red="([\d.]+)" green="([\d.]+)" blue="([\d.]+)"/.exec(storyboard);
   const hex =
@@ -380,7 +384,7 @@ const plugins = capacitorPlugins();
 checkTable(plugins);
 checkAndroid(plugins, config);
 checkIos(plugins, config);
-checkBranding();
+checkBranding(config);
 checkWebCopies();
 
 if (failures.length) {
