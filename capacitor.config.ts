@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Olvessa',
   webDir: 'dist/olvessa/browser',
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    // The web manifest's background_color, as the native launch screens have it.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#121212' },
   },
 };
 

@@ -1,30 +1,37 @@
 import { nativePhotoPicker } from './photo-picker';
 
 describe('native photo picker', () => {
-  it('asks for the photos permission and picks one photo as a data address', async () => {
+  it.each([
+    { platform: 'iOS', android: false, ask: { call: 'requestPermissions', permissions: { permissions: ['photos'] } } },
+    // The system photo picker needs no permission; a request for it would never answer.
+    { platform: 'Android', android: true, ask: { call: 'checkPermissions' } },
+  ])('on $platform asks for the photos state and picks one photo as a data address', async (row) => {
     const asked: unknown[] = [];
+    const status = { camera: 'denied', photos: 'limited' } as const;
     const picker = nativePhotoPicker(
       {
-        requestPermissions: async (permissions) => (asked.push(permissions), { camera: 'denied', photos: 'limited' }),
+        checkPermissions: async () => (asked.push({ call: 'checkPermissions' }), status),
+        requestPermissions: async (permissions) => (asked.push({ call: 'requestPermissions', permissions }), status),
         getPhoto: async (options) => (
           asked.push(options),
           { dataUrl: 'data:image/jpeg;base64,AA', format: 'jpeg', saved: false }
         ),
       },
       { openSettings: async () => undefined },
+      row.android,
     );
     expect(await picker.requestPermission()).toEqual({ ok: true, state: 'limited' });
     expect(await picker.pickPhoto()).toEqual({ ok: true, dataUrl: 'data:image/jpeg;base64,AA' });
-    expect(asked).toEqual([
-      { permissions: ['photos'] },
-      { quality: 50, allowEditing: true, resultType: 'dataUrl', source: 'PHOTOS' },
-    ]);
+    expect(asked).toEqual([row.ask, { quality: 50, allowEditing: true, resultType: 'dataUrl', source: 'PHOTOS' }]);
   });
 
   it('turns plugin failures, a cancelled pick among them, into plain results', async () => {
     const cancelled = new Error('User cancelled photos app');
     const picker = nativePhotoPicker(
       {
+        checkPermissions: async () => {
+          throw new Error('not implemented');
+        },
         requestPermissions: async () => {
           throw new Error('not implemented');
         },

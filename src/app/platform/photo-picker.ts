@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { isNative } from './platform-name';
+import { isAndroid, isNative } from './platform-name';
 
 /** The photos permission state ("granted", "limited", or another state meaning no), or why asking failed. */
 export type PhotoPermission = { ok: true; state: string } | { ok: false; error: unknown };
@@ -44,17 +44,22 @@ export const webPhotoPicker: PhotoPicker = {
     }),
 };
 
-type CameraPlugin = Pick<typeof Camera, 'requestPermissions' | 'getPhoto'>;
+type CameraPlugin = Pick<typeof Camera, 'checkPermissions' | 'requestPermissions' | 'getPhoto'>;
 type SettingsPlugin = Pick<typeof BarcodeScanner, 'openSettings'>;
 
 /** The photo library through the camera plugin. */
 export const nativePhotoPicker = (
   camera: CameraPlugin = Camera,
   settings: SettingsPlugin = BarcodeScanner,
+  android = isAndroid(),
 ): PhotoPicker => ({
   async requestPermission() {
     try {
-      const status = await camera.requestPermissions({ permissions: ['photos'] });
+      // Android picks through the system photo picker, which needs no permission: there the plugin's request for
+      // "photos" never answers while the manifest declares the camera (the scanner needs it), so only ask the state.
+      const status = android
+        ? await camera.checkPermissions()
+        : await camera.requestPermissions({ permissions: ['photos'] });
       return { ok: true, state: status.photos };
     } catch (error) {
       return { ok: false, error };
