@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation, inject, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
 import {
   IonButton,
   IonCheckbox,
@@ -19,8 +18,8 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { EnvService } from '../core/env-service';
+import { injectOpenResult } from '../core/open-result';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
-import { UiService } from '../platform/ui';
 import type { ContentType } from '../result/content-classification';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
@@ -77,9 +76,8 @@ type InputValue = string | number | null | undefined;
 })
 export class GeneratePage {
   protected readonly env = inject(EnvService);
-  private readonly router = inject(Router);
+  private readonly openResult = injectOpenResult();
   private readonly translate = inject(TranslateService);
-  private readonly ui = inject(UiService);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   private readonly content = viewChild.required(IonContent);
 
@@ -222,22 +220,22 @@ export class GeneratePage {
       await this.env.presentToast(this.t('MSG.CREATE_QRCODE_MAX_LENGTH'), 'short', 'bottom');
       return;
     }
-    await this.ui.showLoading(this.t('PLEASE_WAIT'));
     await this.processQrCode();
   }
 
   private async processQrCode(): Promise<void> {
-    this.env.resultContent = this.form.qrCodeContent;
-    this.env.resultContentFormat = '';
+    // a created text has no barcode format
+    await this.openResult(
+      {
+        content: this.form.qrCodeContent,
+        format: '',
+        source: 'create',
+        detailedSource: 'create',
+        from: '/tabs/generate',
+      },
+      'first',
+    );
     this.form.qrCodeContent = '';
-    this.env.recordSource = 'create';
-    this.env.detailedRecordSource = 'create';
-    this.env.viewResultFrom = '/tabs/generate';
-    try {
-      await this.router.navigateByUrl('/tabs/result');
-    } finally {
-      await this.ui.hideLoading();
-    }
   }
 
   private t(key: string): string {
