@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation, inject, viewChild } from '@angular/core';
 import {
   IonButton,
@@ -12,7 +11,6 @@ import {
   IonSelect,
   IonSelectOption,
   IonText,
-  IonTextarea,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -30,18 +28,17 @@ import {
   type Gender,
   type WifiEncryptionChoice,
 } from './content-builders';
+import { FormRow } from './form-row';
 import {
+  ADDRESS_LISTS,
   CONTACT_GROUPS,
   CONTENT_MAX_LENGTH,
   CONTENT_TYPE_OPTIONS,
-  EMAIL_ADDRESS_FIELD,
   FIELDS,
   GENDER_OPTIONS,
   WIFI_ENCRYPTION_OPTIONS,
-  counterText,
   isBlank,
-  type ListProp,
-  type TextProp,
+  type AddressList,
 } from './generate-form';
 
 const SCROLL_DELAY_MS = 500;
@@ -51,14 +48,12 @@ type InputValue = string | number | null | undefined;
 @Component({
   selector: 'app-generate',
   imports: [
-    NgTemplateOutlet,
     IonContent,
     IonFooter,
     IonToolbar,
     IonButton,
     IonIcon,
     IonInput,
-    IonTextarea,
     IonSelect,
     IonSelectOption,
     IonCheckbox,
@@ -66,6 +61,7 @@ type InputValue = string | number | null | undefined;
     IonModal,
     IonText,
     MainHeader,
+    FormRow,
     TranslatePipe,
     IconPipe,
   ],
@@ -83,21 +79,12 @@ export class GeneratePage {
 
   protected readonly types = CONTENT_TYPE_OPTIONS;
   protected readonly fields = FIELDS;
-  protected readonly addressField = EMAIL_ADDRESS_FIELD;
+  protected readonly addressLists = ADDRESS_LISTS;
+  /** the one address field of the NTT Docomo form: the first recipient */
+  protected readonly recipientField = ADDRESS_LISTS[0].field;
   protected readonly contactGroups = CONTACT_GROUPS;
   protected readonly genders = GENDER_OPTIONS;
   protected readonly encryptions = WIFI_ENCRYPTION_OPTIONS;
-  protected readonly counter = counterText;
-  protected readonly addKey: Readonly<Record<ListProp, string>> = {
-    toEmails: 'ADD_RECIPIENT',
-    ccEmails: 'ADD_CC',
-    bccEmails: 'ADD_BCC',
-  };
-  protected readonly removeKey: Readonly<Record<ListProp, string>> = {
-    toEmails: 'REMOVE_RECIPIENT',
-    ccEmails: 'REMOVE_CC',
-    bccEmails: 'REMOVE_BCC',
-  };
 
   contentType: ContentType = 'freeText';
   form: ContentForm = initialContentForm();
@@ -113,11 +100,6 @@ export class GeneratePage {
   /** Free Text needs something besides white space; every other type always builds at least its prefix. */
   protected get createDisabled(): boolean {
     return this.contentType === 'freeText' && isBlank(this.form.qrCodeContent);
-  }
-
-  /** Narrows a template context value to an e-mail list's name. */
-  protected asList(prop: unknown): ListProp {
-    return prop === 'ccEmails' || prop === 'bccEmails' ? prop : 'toEmails';
   }
 
   protected encryptionLabel(option: (typeof WIFI_ENCRYPTION_OPTIONS)[number]): string {
@@ -148,18 +130,6 @@ export class GeneratePage {
     if (type) this.contentType = type.value;
   }
 
-  protected textOf(prop: TextProp): string {
-    return this.form[prop];
-  }
-
-  protected setText(prop: TextProp, value: InputValue): void {
-    this.form[prop] = String(value ?? '');
-  }
-
-  protected setListItem(prop: ListProp, index: number, value: InputValue): void {
-    this.form[prop][index] = String(value ?? '');
-  }
-
   /** An emptied number field holds no number; the builder writes it as 0. */
   protected setCoordinate(prop: 'latitude' | 'longitude', value: InputValue): void {
     const text = String(value ?? '').trim();
@@ -182,18 +152,17 @@ export class GeneratePage {
     if (option) this.form.wifiEncryption = option.value as WifiEncryptionChoice;
   }
 
-  protected addItem(prop: ListProp): void {
-    this.form[prop].push('');
-    if (prop === 'bccEmails') {
+  protected addItem(list: AddressList): void {
+    this.form[list.prop].push('');
+    if (list.prop === 'bccEmails') {
       clearTimeout(this.scrollTimer);
       this.scrollTimer = setTimeout(() => void this.content().scrollToBottom(500), SCROLL_DELAY_MS);
     }
   }
 
-  /** The first recipient field always stays. */
-  protected removeItem(prop: ListProp): void {
-    if (prop === 'toEmails' && this.form.toEmails.length <= 1) return;
-    this.form[prop].pop();
+  protected removeItem(list: AddressList): void {
+    if (this.form[list.prop].length <= list.least) return;
+    this.form[list.prop].pop();
   }
 
   // ---- footer ----
