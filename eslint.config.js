@@ -16,6 +16,33 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The layers: adapters know no feature and not core/ (types aside); common/ holds pure helpers that import nothing.
+    files: ['src/app/platform/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!common/)',
+              allowTypeImports: true,
+              message: 'An adapter imports only other adapters and common/; a feature reaches it through a token.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/common/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'common/ holds pure helpers that both layers import.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

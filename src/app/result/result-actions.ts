@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import type { ContactDraft } from '../common/vcard';
 import { OPEN_FOOD_FACTS_PRODUCT_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
 import { CLIPBOARD } from '../platform/clipboard';
@@ -9,7 +10,7 @@ import { isIos } from '../platform/platform-name';
 import { SMS_COMPOSER } from '../platform/sms';
 import { UiService } from '../platform/ui';
 import { BASE64_FAILURE_MESSAGE_KEYS, base64 } from './base64';
-import { contactDraft, hasContent, type ContactDraft } from './contact-card';
+import { contactDraft, hasContent } from './contact-card';
 import type { Classification } from './content-classification';
 import { searchAddress } from './search-address';
 
