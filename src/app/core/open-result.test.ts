@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { setupEnv } from '../../testing/env-test-bed';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { injectOpenResult, type HandoverOverlay, type ResultHandover } from './open-result';
 
 const HANDOVER: ResultHandover = {

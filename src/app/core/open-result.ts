@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { EnvService, type DetailedRecordSource, type RecordSource } from './env-service';
 
 /** What a screen hands to the result screen: the five hand-over fields of EnvService. */

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { HistoryPage } from './history-page';
 import { TagAlert } from './tag-alert';
 import { UndoNotice } from './undo-notice';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 
 export const TAG_MAX_LENGTH = 30;
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { FILE_SHARE } from '../platform/share-files';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
 import { EncryptService } from './encrypt-service';
 import { SettingRecordPage } from './setting-record-page';

@@ -17,7 +17,7 @@ import { EnvService } from '../core/env-service';
 import { CLIPBOARD } from '../platform/clipboard';
 import { isIos, isNative, platformName } from '../platform/platform-name';
 import { FILE_OPERATIONS, FILE_SHARE, type SavedFile } from '../platform/share-files';
-import { UiService, escapeHtml } from '../platform/ui';
+import { UiService, escapeHtml } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { SubHeader } from '../shell/sub-header';
 import { backupDocumentText, itemsToRestore, readBackupDocument, splitSecret } from './backup-document';

@@ -21,7 +21,7 @@ import { EnvService } from '../core/env-service';
 import { BRIGHTNESS } from '../platform/brightness';
 import { ORIENTATION } from '../platform/screen-orientation';
 import { FILE_SHARE } from '../platform/share-files';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { qrRenderOptions } from './qr-style';
 

@@ -8,7 +8,7 @@ import { CONTACT_STORE } from '../platform/contacts';
 import { URI_OPENER } from '../platform/open-uri';
 import { isIos } from '../platform/platform-name';
 import { SMS_COMPOSER } from '../platform/sms';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { BASE64_FAILURE_MESSAGE_KEYS, base64 } from './base64';
 import { contactDraft, hasContent } from './contact-card';
 import type { Classification } from './content-classification';

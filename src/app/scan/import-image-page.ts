@@ -5,7 +5,7 @@ import { EnvService } from '../core/env-service';
 import { injectOpenResult } from '../core/open-result';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { PHOTO_PICKER } from '../platform/photo-picker';
-import { UiService, errorJson, escapeHtml } from '../platform/ui';
+import { UiService, errorJson, escapeHtml } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import { DecoderClient } from './decoder-client';

@@ -19,7 +19,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { toCanvas } from 'qrcode';
 import { GITHUB_REPO_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { qrRenderOptions } from '../result/qr-style';
 import { IconPipe } from '../shell/icon-pipe';
 import { SubHeader } from '../shell/sub-header';
