@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   {
@@ -41,6 +42,12 @@ module.exports = tseslint.config(
         { patterns: [{ group: ['../*'], message: 'common/ holds pure helpers that both layers import.' }] },
       ],
     },
+  },
+  {
+    // Benchmarks and scripts run in Node; the benchmarks' page.evaluate bodies run in the browser.
+    files: ['**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['**/*.html'],

@@ -24,7 +24,7 @@ const server = spawn('npx', ['sirv', 'dist/olvessa/browser', '--single', '--port
 });
 const stopServer = () => {
   try {
-    process.kill(-server.pid);
+    process.kill(-(/** @type {number} */ (server.pid)));
   } catch {
     // already gone
   }
