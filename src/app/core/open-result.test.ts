@@ -15,7 +15,11 @@ const HANDOVER: ResultHandover = {
 };
 
 /** Runs one hand-over with an overlay that comes up only when `overlayUp` is called; gives the order of events. */
-async function handOver(overlay: HandoverOverlay, navigation: () => Promise<boolean> = async () => true) {
+async function handOver(
+  overlay: HandoverOverlay,
+  navigation: () => Promise<boolean> = async () => true,
+  handover: ResultHandover | ((events: string[]) => ResultHandover) = HANDOVER,
+) {
   const { env } = setupEnv({ providers: [provideRouter([])] });
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));
   const events: string[] = [];
@@ -32,7 +36,8 @@ async function handOver(overlay: HandoverOverlay, navigation: () => Promise<bool
     return navigation();
   }) as Router['navigateByUrl'];
   const openResult = TestBed.runInInjectionContext(() => injectOpenResult());
-  const opened = openResult(HANDOVER, overlay).catch((error: Error) => void events.push(`failed: ${error.message}`));
+  const handing = typeof handover === 'function' ? () => handover(events) : handover;
+  const opened = openResult(handing, overlay).catch((error: Error) => void events.push(`failed: ${error.message}`));
   await new Promise((resolve) => setTimeout(resolve, 0));
   overlayUp();
   await opened;
@@ -57,6 +62,20 @@ describe('the hand-over to the result screen', () => {
       });
     },
   );
+
+  it('makes a hand-over given as a function once the overlay is up', async () => {
+    const { events } = await handOver('first', undefined, (events) => {
+      events.push('handover made');
+      return HANDOVER;
+    });
+    expect(events).toEqual([
+      'show Please wait',
+      'overlay up',
+      'handover made',
+      'navigate /tabs/result with the fields set',
+      'hide',
+    ]);
+  });
 
   it('closes the overlay when the navigation fails', async () => {
     const { events } = await handOver('alongside', async () => {

@@ -23,7 +23,8 @@ export interface ResultHandover {
  */
 export type HandoverOverlay = 'first' | 'alongside';
 
-export type OpenResult = (handover: ResultHandover, overlay: HandoverOverlay) => Promise<void>;
+/** The hand-over, or how to make it once the overlay is up (a screen that empties its form as it hands on). */
+export type OpenResult = (handover: ResultHandover | (() => ResultHandover), overlay: HandoverOverlay) => Promise<void>;
 
 /**
  * The one hand-over to the result screen: sets the hand-over fields and navigates under the overlay.
@@ -34,9 +35,10 @@ export function injectOpenResult(): OpenResult {
   const router = inject(Router);
   const ui = inject(UiService);
   const translate = inject(TranslateService);
-  return async (handover, overlay) => {
+  return async (handing, overlay) => {
     const shown = ui.showLoading(translate.instant('PLEASE_WAIT'));
     if (overlay === 'first') await shown;
+    const handover = typeof handing === 'function' ? handing() : handing;
     env.resultContent = handover.content;
     env.resultContentFormat = handover.format;
     env.recordSource = handover.source;

@@ -126,6 +126,14 @@ export const ADDRESS_LISTS: readonly AddressList[] = [
   { prop: 'bccEmails', field: address('BCC'), addKey: 'ADD_BCC', removeKey: 'REMOVE_BCC', least: 0 },
 ];
 
+export type Coordinate = 'latitude' | 'longitude';
+
+/** The geolocation's two number fields. */
+export const COORDINATES: readonly { readonly prop: Coordinate; readonly labelKey: string }[] = [
+  { prop: 'latitude', labelKey: 'LATITUDE' },
+  { prop: 'longitude', labelKey: 'LONGITUDE' },
+];
+
 export const GENDER_OPTIONS = [
   { value: 'O', labelKey: 'NOT_TO_DISCLOSE' },
   { value: 'M', labelKey: 'MALE' },

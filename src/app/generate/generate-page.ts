@@ -21,16 +21,12 @@ import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import type { ContentType } from '../result/content-classification';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
-import {
-  buildContent,
-  initialContentForm,
-  type ContentForm,
-  type Gender,
-  type WifiEncryptionChoice,
-} from './content-builders';
+import { buildContent, initialContentForm, type ContentForm } from './content-builders';
 import { FormRow } from './form-row';
+import { SelectRow } from './select-row';
 import {
   ADDRESS_LISTS,
+  COORDINATES,
   CONTACT_GROUPS,
   CONTENT_MAX_LENGTH,
   CONTENT_TYPE_OPTIONS,
@@ -39,6 +35,7 @@ import {
   WIFI_ENCRYPTION_OPTIONS,
   isBlank,
   type AddressList,
+  type Coordinate,
 } from './generate-form';
 
 const SCROLL_DELAY_MS = 500;
@@ -62,6 +59,7 @@ type InputValue = string | number | null | undefined;
     IonText,
     MainHeader,
     FormRow,
+    SelectRow,
     TranslatePipe,
     IconPipe,
   ],
@@ -83,6 +81,7 @@ export class GeneratePage {
   /** the one address field of the NTT Docomo form: the first recipient */
   protected readonly recipientField = ADDRESS_LISTS[0].field;
   protected readonly contactGroups = CONTACT_GROUPS;
+  protected readonly coordinates = COORDINATES;
   protected readonly genders = GENDER_OPTIONS;
   protected readonly encryptions = WIFI_ENCRYPTION_OPTIONS;
 
@@ -100,10 +99,6 @@ export class GeneratePage {
   /** Free Text needs something besides white space; every other type always builds at least its prefix. */
   protected get createDisabled(): boolean {
     return this.contentType === 'freeText' && isBlank(this.form.qrCodeContent);
-  }
-
-  protected encryptionLabel(option: (typeof WIFI_ENCRYPTION_OPTIONS)[number]): string {
-    return 'labelKey' in option ? this.t(option.labelKey) : option.label;
   }
 
   // ---- entering and leaving ----
@@ -131,7 +126,7 @@ export class GeneratePage {
   }
 
   /** An emptied number field holds no number; the builder writes it as 0. */
-  protected setCoordinate(prop: 'latitude' | 'longitude', value: InputValue): void {
+  protected setCoordinate(prop: Coordinate, value: InputValue): void {
     const text = String(value ?? '').trim();
     this.form[prop] = text === '' ? null : Number(text);
   }
@@ -140,16 +135,6 @@ export class GeneratePage {
   protected setBirthday(value: string | string[] | null | undefined): void {
     const date = Array.isArray(value) ? value[0] : value;
     this.form.birthday = date ? date.slice(0, 10) : null;
-  }
-
-  protected setGender(value: unknown): void {
-    const option = this.genders.find((g) => g.value === value);
-    if (option) this.form.gender = option.value as Gender;
-  }
-
-  protected setEncryption(value: unknown): void {
-    const option = this.encryptions.find((e) => e.value === value);
-    if (option) this.form.wifiEncryption = option.value as WifiEncryptionChoice;
   }
 
   protected addItem(list: AddressList): void {
@@ -193,18 +178,13 @@ export class GeneratePage {
   }
 
   private async processQrCode(): Promise<void> {
-    // a created text has no barcode format
-    await this.openResult(
-      {
-        content: this.form.qrCodeContent,
-        format: '',
-        source: 'create',
-        detailedSource: 'create',
-        from: '/tabs/generate',
-      },
-      'first',
-    );
-    this.form.qrCodeContent = '';
+    await this.openResult(() => {
+      const content = this.form.qrCodeContent;
+      // emptied as it is handed on, behind the overlay, before the result screen opens
+      this.form.qrCodeContent = '';
+      // a created text has no barcode format
+      return { content, format: '', source: 'create', detailedSource: 'create', from: '/tabs/generate' };
+    }, 'first');
   }
 
   private t(key: string): string {
