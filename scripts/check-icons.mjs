@@ -75,10 +75,16 @@ function expressionBefore(text, end) {
   return { start: start + 1, expression: text.slice(start + 1, end) };
 }
 
-/** The value expression that starts at `start`: up to the first comma, semicolon or closing bracket outside brackets. */
-function expressionAfter(text, start) {
+/**
+ * From `start` on, the parts of a text split at `separators` outside brackets and strings, up to the bracket that
+ * closes; each part with the character that ended it.
+ */
+function partsFrom(text, start, separators) {
+  const parts = [];
   let depth = 0;
   let quote = null;
+  let from = start;
+  const cut = (i) => parts.push({ text: text.slice(from, i), index: from, end: text[i] ?? '' });
   for (let i = start; i < text.length; i++) {
     const c = text[i];
     if (quote) {
@@ -86,39 +92,17 @@ function expressionAfter(text, start) {
     } else if (c === "'" || c === '"' || c === '`') quote = c;
     else if ('([{'.includes(c)) depth++;
     else if (')]}'.includes(c)) {
-      if (depth === 0) return { expression: text.slice(start, i), terminator: c };
-      depth--;
-    } else if ((c === ',' || c === ';' || c === '\n') && depth === 0) {
-      // a value may go on over several lines inside brackets only
-      return { expression: text.slice(start, i), terminator: c };
-    }
-  }
-  return { expression: text.slice(start), terminator: '' };
-}
-
-/** The top-level comma-separated parts of a bracketed list that starts after `open`. */
-function listAt(text, open) {
-  const parts = [];
-  let depth = 0;
-  let quote = null;
-  let from = open;
-  for (let i = open; i < text.length; i++) {
-    const c = text[i];
-    if (quote) {
-      if (c === quote && text[i - 1] !== '\\') quote = null;
-    } else if (c === "'" || c === '"' || c === '`') quote = c;
-    else if ('([{'.includes(c)) depth++;
-    else if (')]}'.includes(c)) {
       if (depth === 0) {
-        parts.push({ text: text.slice(from, i), index: from });
+        cut(i);
         return parts;
       }
       depth--;
-    } else if (c === ',' && depth === 0) {
-      parts.push({ text: text.slice(from, i), index: from });
+    } else if (depth === 0 && separators.includes(c)) {
+      cut(i);
       from = i + 1;
     }
   }
+  cut(text.length);
   return parts;
 }
 
@@ -140,16 +124,16 @@ export function iconNamesIn(text, placeholders = new Set()) {
   // table fields: `icon: 'glyph'`, `icon: (c) => (test ? 'a' : 'b')`; not type members (`readonly icon?: string;`)
   for (const match of text.matchAll(/(?<![\w.$])(readonly\s+)?icon\??\s*:\s*/g)) {
     if (match[1]) continue;
-    const start = match.index + match[0].length;
-    const { expression, terminator } = expressionAfter(text, start);
-    if (terminator === ';') continue;
-    add(literalsOf(expression, placeholders), start);
+    // a value goes on over several lines inside brackets only
+    const [value] = partsFrom(text, match.index + match[0].length, ',;\n');
+    if (value.end === ';') continue;
+    add(literalsOf(value.text, placeholders), value.index);
   }
   // arguments given to a parameter named icon: `const fixed = (icon: string) => …` called as `fixed('glyph')`,
   // and the icon pipe's own function
   const callees = [{ name: 'iconSrc', position: 0 }];
   for (const match of text.matchAll(/(?:function\s+(\w+)\s*\(|(?:const|let)\s+(\w+)\s*=\s*(?:async\s*)?\()/g)) {
-    const params = listAt(text, match.index + match[0].length);
+    const params = partsFrom(text, match.index + match[0].length, ',');
     const position = params.findIndex((p) => /^\s*icon\b/.test(p.text));
     if (position >= 0) callees.push({ name: match[1] ?? match[2], position });
   }
@@ -157,7 +141,7 @@ export function iconNamesIn(text, placeholders = new Set()) {
     for (const call of text.matchAll(new RegExp(`(?<![\\w.$])${name}\\s*\\(`, 'g'))) {
       // the definition itself is no call
       if (/(?:function\s+|(?:const|let)\s+)$/.test(text.slice(0, call.index))) continue;
-      const argument = listAt(text, call.index + call[0].length)[position];
+      const argument = partsFrom(text, call.index + call[0].length, ',')[position];
       if (argument) add(literalsOf(argument.text, placeholders), argument.index);
     }
   }
