@@ -145,6 +145,10 @@ export function iconNamesIn(text, placeholders = new Set()) {
       if (argument) add(literalsOf(argument.text, placeholders), argument.index);
     }
   }
+  // our own pictures are named the same way wherever they stand (a logo field, a helper's result)
+  for (const match of text.matchAll(/'(own:[\w-]+)'/g)) {
+    if (!found.some((f) => f.index === match.index)) found.push({ name: match[1], index: match.index });
+  }
   return found;
 }
 

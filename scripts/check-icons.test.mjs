@@ -25,6 +25,7 @@ test('finds the icon names of templates and tables, not the words they are teste
       ['history', 'fastfood'],
     ],
     [`const src = iconSrc('qr_code');`, ['qr_code']],
+    [`{ value: 'google', logo: 'own:engine-google' }`, ['own:engine-google']],
   ];
   for (const [text, expected] of cases) assert.deepEqual(names(text), expected, text);
 });
