@@ -38,13 +38,13 @@ export function injectOpenResult(): OpenResult {
   return async (handing, overlay) => {
     const shown = ui.showLoading(translate.instant('PLEASE_WAIT'));
     if (overlay === 'first') await shown;
-    const handover = typeof handing === 'function' ? handing() : handing;
-    env.resultContent = handover.content;
-    env.resultContentFormat = handover.format;
-    env.recordSource = handover.source;
-    env.detailedRecordSource = handover.detailedSource;
-    env.viewResultFrom = handover.from;
     try {
+      const handover = typeof handing === 'function' ? handing() : handing;
+      env.resultContent = handover.content;
+      env.resultContentFormat = handover.format;
+      env.recordSource = handover.source;
+      env.detailedRecordSource = handover.detailedSource;
+      env.viewResultFrom = handover.from;
       await router.navigateByUrl('/tabs/result');
     } finally {
       await shown;
