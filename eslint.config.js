@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   {
@@ -14,6 +15,39 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The layers: adapters know no feature and not core/ (types aside); common/ holds pure helpers that import nothing.
+    files: ['src/app/platform/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!common/)',
+              allowTypeImports: true,
+              message: 'An adapter imports only other adapters and common/; a feature reaches it through a token.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/common/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'common/ holds pure helpers that both layers import.' }] },
+      ],
+    },
+  },
+  {
+    // Benchmarks and scripts run in Node; the benchmarks' page.evaluate bodies run in the browser.
+    files: ['**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['**/*.html'],

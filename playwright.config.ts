@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-// @ts-expect-error plain JavaScript helper shared with the benchmark
+// a plain JavaScript helper shared with the benchmark
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 // E2E_DIST and E2E_PORT let several builds be tested side by side.

@@ -118,7 +118,7 @@ async function frameTimes(page, rows, withCode) {
   return page.evaluate(
     async ({ rows, withCode, runs }) => {
       const canvas = new OffscreenCanvas(1280, 720);
-      const context = canvas.getContext('2d');
+      const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
       const times = [];
       let read = 0;
       for (let i = 0; i < runs; i++) {
@@ -209,7 +209,7 @@ async function bigPhoto(page) {
   const rows = modules('https://example.org/bench/twelve-megapixels');
   const base64 = await page.evaluate(async (rows) => {
     const canvas = new OffscreenCanvas(4000, 3000);
-    const context = canvas.getContext('2d');
+    const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
     window.drawScene(context, 4000, 3000, 3);
     window.drawQr(context, rows, 1500, 900, 1100, 0.12);
     window.addNoise(context, 4000, 3000, 16, 5);
@@ -292,6 +292,7 @@ async function generatedPictures(page) {
     .evaluate(
       ({ sets }) => {
         const pictures = [];
+        /** @type {[string, { angle?: number, side?: number, blur?: number, noise?: number, invert?: boolean, contrast?: number, glare?: boolean, shade?: boolean }][]} */
         const variants = [
           ['plain', {}],
           ['rotated 20°', { angle: 0.35 }],
@@ -312,7 +313,7 @@ async function generatedPictures(page) {
           for (const [name, v] of variants) {
             const size = 480;
             const canvas = new OffscreenCanvas(size, size);
-            const context = canvas.getContext('2d');
+            const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
             context.fillStyle = '#ffffff';
             context.fillRect(0, 0, size, size);
             const side = v.side ?? 300;
@@ -395,7 +396,7 @@ async function realPhotos(page, folder) {
         const blob = await (await fetch(`data:image/*;base64,${base64}`)).blob();
         const bitmap = await createImageBitmap(blob);
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d');
+        const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
         context.fillStyle = '#fff';
         context.fillRect(0, 0, bitmap.width, bitmap.height);
         context.drawImage(bitmap, 0, 0);

@@ -24,7 +24,7 @@ async function enterTime(page) {
         check();
       });
     const start = performance.now();
-    document.querySelector('ion-tab-button[tab="history"]').click();
+    /** @type {HTMLElement} */ (document.querySelector('ion-tab-button[tab="history"]')).click();
     return wait(start, () => {
       const shown = document.querySelectorAll(rows);
       return shown.length >= 15 && shown[14].getBoundingClientRect().height > 0;
@@ -55,7 +55,7 @@ async function deleteAndUndo(page) {
     const removal = await wait(start, () => leaving() && undoButton());
     await wait(performance.now(), () => !second.isConnected);
     start = performance.now();
-    undoButton().click();
+    /** @type {HTMLElement} */ (undoButton()).click();
     const undo = await wait(start, () => {
       const back = document.querySelectorAll(rows)[1];
       return back !== second && back?.querySelector('h2')?.textContent === text;

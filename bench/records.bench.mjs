@@ -13,7 +13,7 @@ function instrument() {
   navigator.canShare = () => true;
   navigator.share = async (data) => {
     window.__bench.sharedAt = performance.now();
-    const file = data.files[0];
+    const file = /** @type {File[]} */ (/** @type {ShareData} */ (data).files)[0];
     window.__bench.file = { name: file.name, text: await file.text() };
   };
   navigator.clipboard.writeText = async () => undefined;

@@ -1,6 +1,7 @@
 // Prints a table of measured figures, each with its goal. Not part of npm test.
 import { spawn, execSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -8,7 +9,16 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const PORT = 4310;
+
+/** A port nothing listens on now: the bench measures only the server it starts itself. */
+const PORT = await new Promise((resolve, reject) => {
+  const probe = createServer();
+  probe.once('error', reject);
+  probe.listen(0, '127.0.0.1', () => {
+    const address = probe.address();
+    probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+  });
+});
 
 const executablePath = chromiumPath();
 if (!executablePath) {
@@ -24,7 +34,7 @@ const server = spawn('npx', ['sirv', 'dist/olvessa/browser', '--single', '--port
 });
 const stopServer = () => {
   try {
-    process.kill(-server.pid);
+    process.kill(-(/** @type {number} */ (server.pid)));
   } catch {
     // already gone
   }

@@ -233,7 +233,7 @@ function checkIos(plugins, config) {
       for (const [language, texts] of Object.entries(strings)) {
         expect(texts[key]?.trim(), `iOS: ${plugin} needs ${key} in ${IOS_LANGUAGES[language]}.lproj/InfoPlist.strings`);
       }
-      expect(strings.en[key] === info[key], `iOS: ${key} differs between Info.plist and en.lproj/InfoPlist.strings`);
+      expect(strings['en'][key] === info[key], `iOS: ${key} differs between Info.plist and en.lproj/InfoPlist.strings`);
     }
     for (const flag of needs.flags ?? []) {
       expect(info[flag] === true, `iOS: ${plugin} needs ${flag} set to YES in Info.plist`);

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 /** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser. */
 export function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
+  const configured = process.env['CHROMIUM_PATH'];
   if (configured) return existsSync(configured) ? configured : null;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {

@@ -15,11 +15,16 @@ const glyph = /<g fill="#fff">[\s\S]*<\/g>/.exec(iconSvg);
 if (!viewBox || viewBox[1] !== viewBox[2] || !glyph) {
   throw new Error('public/assets/app-icon.svg: expected a square viewBox and a white <g fill="#fff"> glyph');
 }
+const glyphMarkup = glyph[0];
 const side = Number(viewBox[1]);
 const brand = manifest.theme_color;
 const launch = manifest.background_color;
 
-/** A square picture of `size` pixels: a background, and the app icon's glyph scaled to `glyphShare` of the side. */
+/**
+ * A square picture of `size` pixels: a background, and the app icon's glyph scaled to `glyphShare` of the side.
+ * @param {number} size
+ * @param {{ background?: string, glyphShare: number, tile?: boolean }} look
+ */
 function picture(size, { background, glyphShare, tile }) {
   const scale = (size * glyphShare) / side;
   const offset = (size - side * scale) / 2;
@@ -27,7 +32,7 @@ function picture(size, { background, glyphShare, tile }) {
   const tileRect = tile ? `<rect width="${side}" height="${side}" rx="${side * 0.1875}" fill="${brand}"/>` : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
-    `${back}<g transform="translate(${offset} ${offset}) scale(${scale})">${tileRect}${glyph[0]}</g></svg>`
+    `${back}<g transform="translate(${offset} ${offset}) scale(${scale})">${tileRect}${glyphMarkup}</g></svg>`
   );
 }
 

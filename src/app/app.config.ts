@@ -14,6 +14,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
+import { FRAME_DECODER } from './platform/frame-decoder';
+import { DecoderClient } from './scan/decoder-client';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,5 +32,7 @@ export const appConfig: ApplicationConfig = {
       lang: 'en',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
+    // The web camera scanner decodes its frames in the worker that also reads picked pictures.
+    { provide: FRAME_DECODER, useExisting: DecoderClient },
   ],
 };

@@ -26,7 +26,7 @@ export const routes: Routes = [
   },
   {
     path: 'setting-start-page',
-    loadChildren: () => import('./setting/setting-start-page.routes').then((m) => m.SettingStartPagePageModule),
+    loadChildren: () => import('./setting/setting-start-page-page.routes').then((m) => m.SettingStartPagePageModule),
   },
   {
     path: 'setting-auto-exit',

@@ -9,7 +9,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   imports: [IonApp, IonRouterOutlet],
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
 })
-export class AppComponent {
+export class App {
   constructor() {
     // A page load may start at any address (reload, bookmark of /about). The start-up job runs from the
     // landing screen, so every run begins there; the shell then opens the start page.

@@ -12,7 +12,7 @@ import { LEGACY_STORE, type LegacyStore } from '../app/platform/legacy-store';
 import { PREFERENCE_STORE, type PreferenceStore } from '../app/platform/preference-store';
 import { ORIENTATION } from '../app/platform/screen-orientation';
 import { THEME_TARGET } from '../app/platform/theme-target';
-import { UiService } from '../app/platform/ui';
+import { UiService } from '../app/platform/ui-service';
 import en from '../../public/assets/i18n/en.json';
 
 /** An in-memory preference store that records every write. */

@@ -10,7 +10,7 @@ import { platformName } from '../platform/platform-name';
 import { PREFERENCE_STORE, requestPersistentStorage } from '../platform/preference-store';
 import { ORIENTATION } from '../platform/screen-orientation';
 import { THEME_TARGET } from '../platform/theme-target';
-import { UiService, errorJson, escapeHtml, type ToastDuration, type ToastPosition } from '../platform/ui';
+import { UiService, errorJson, escapeHtml, type ToastDuration, type ToastPosition } from '../platform/ui-service';
 import { bugReportMailLink } from './bug-report';
 import * as C from './constants';
 import { languageInUse } from './language';

@@ -1,6 +1,6 @@
 import type { LegacyStore } from '../platform/legacy-store';
 import type { PreferenceStore } from '../platform/preference-store';
-import type { ToastDuration, ToastPosition } from '../platform/ui';
+import type { ToastDuration, ToastPosition } from '../platform/ui-service';
 import { parseBookmarks, parseScanRecords, type Bookmark, type ScanRecord } from './records';
 import {
   KEY_BOOKMARKS,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { isTagTooLong } from './tag-rules';
 
 /** The bookmark tag alert shared by the result and log screens. */

@@ -14,111 +14,104 @@ export interface FieldLimit {
   readonly messageKey: string;
 }
 
-export interface TextField {
+/** One text field of the form: what the form-row component shows. */
+export interface FormField {
   readonly labelKey: string;
   readonly type: 'text' | 'email' | 'tel' | 'url' | 'password';
+  readonly inputmode?: 'email';
   /** a growing multi-line field: its least and most lines */
   readonly lines?: readonly [min: number, max: number];
   readonly limit?: FieldLimit;
   readonly icon?: string;
 }
 
-export interface FormField extends TextField {
-  readonly prop: TextProp;
-}
-
 const MAX_1817: FieldLimit = { max: CONTENT_MAX_LENGTH, messageKey: 'MSG.CREATE_QRCODE_MAX_LENGTH' };
 
-export const EMAIL_ADDRESS_FIELD: Readonly<Record<ListProp, TextField>> = {
-  toEmails: {
-    labelKey: 'EMAIL_RECIPIENT',
-    type: 'email',
-    limit: { max: 254, messageKey: 'MSG.EMAIL_MAX_LENGTH' },
-    icon: 'alternate_email',
-  },
-  ccEmails: {
-    labelKey: 'CC',
-    type: 'email',
-    limit: { max: 254, messageKey: 'MSG.EMAIL_MAX_LENGTH' },
-    icon: 'alternate_email',
-  },
-  bccEmails: {
-    labelKey: 'BCC',
-    type: 'email',
-    limit: { max: 254, messageKey: 'MSG.EMAIL_MAX_LENGTH' },
-    icon: 'alternate_email',
-  },
-};
-
-export const FIELDS = {
-  qrCodeContent: { prop: 'qrCodeContent', labelKey: 'QR_CODE_CONTENT', type: 'text', lines: [7, 20], limit: MAX_1817 },
+/** Every text value of the form has its field here; the contact card's fields have no limit. */
+export const FIELDS: Readonly<Record<TextProp, FormField>> = {
+  qrCodeContent: { labelKey: 'QR_CODE_CONTENT', type: 'text', lines: [7, 20], limit: MAX_1817 },
   emailSubject: {
-    prop: 'emailSubject',
     labelKey: 'EMAIL_SUBJECT',
     type: 'text',
     limit: { max: 78, messageKey: 'MSG.EMAIL_SUBJECT_MAX_LENGTH' },
   },
-  emailBody: { prop: 'emailBody', labelKey: 'EMAIL_BODY', type: 'text', lines: [5, 10], limit: MAX_1817 },
-  phoneNumber: { prop: 'phoneNumber', labelKey: 'PHONE_NUMBER', type: 'tel', icon: 'call' },
+  emailBody: { labelKey: 'EMAIL_BODY', type: 'text', lines: [5, 10], limit: MAX_1817 },
+  phoneNumber: { labelKey: 'PHONE_NUMBER', type: 'tel', icon: 'call' },
   smsMessage: {
-    prop: 'smsMessage',
     labelKey: 'MESSAGE',
     type: 'text',
     lines: [5, 10],
     limit: { max: 160, messageKey: 'MSG.SMS_MAX_LENGTH' },
   },
-  url: { prop: 'url', labelKey: 'URL', type: 'url', limit: MAX_1817, icon: 'link' },
-  ssid: {
-    prop: 'ssid',
-    labelKey: 'WIFI_SSID',
-    type: 'text',
-    limit: { max: 32, messageKey: 'MSG.SSID_MAX_LENGTH' },
-    icon: 'wifi',
-  },
-  wifiPassword: { prop: 'wifiPassword', labelKey: 'PASSWORD', type: 'password', icon: 'lock' },
-  personalUrl: { prop: 'personalUrl', labelKey: 'WEBSITE', type: 'url', icon: 'link' },
-} as const satisfies Record<string, FormField>;
+  url: { labelKey: 'URL', type: 'url', limit: MAX_1817, icon: 'link' },
+  firstName: { labelKey: 'FIRST_NAME', type: 'text', icon: 'badge' },
+  lastName: { labelKey: 'LAST_NAME', type: 'text', icon: 'badge' },
+  mobilePhoneNumber: { labelKey: 'MOBILE_PHONE_NUMBER', type: 'tel', icon: 'call' },
+  homePhoneNumber: { labelKey: 'HOME_PHONE_NUMBER', type: 'tel', icon: 'call' },
+  workPhoneNumber: { labelKey: 'WORK_PHONE_NUMBER', type: 'tel', icon: 'call' },
+  faxNumber: { labelKey: 'FAX_NUMBER', type: 'tel', icon: 'print' },
+  email: { labelKey: 'EMAIL_ADDRESS', type: 'email', icon: 'alternate_email' },
+  // Material Symbols publishes the office building as "domain"
+  organization: { labelKey: 'ORGANIZATION', type: 'text', icon: 'domain' },
+  jobTitle: { labelKey: 'JOB_TITLE', type: 'text', icon: 'domain' },
+  street: { labelKey: 'STREET', type: 'text', icon: 'home' },
+  city: { labelKey: 'CITY', type: 'text', icon: 'home' },
+  state: { labelKey: 'STATE', type: 'text', icon: 'home' },
+  postalCode: { labelKey: 'POSTAL_CODE', type: 'text', icon: 'home' },
+  country: { labelKey: 'COUNTRY', type: 'text', icon: 'home' },
+  personalUrl: { labelKey: 'WEBSITE', type: 'url', icon: 'link' },
+  ssid: { labelKey: 'WIFI_SSID', type: 'text', limit: { max: 32, messageKey: 'MSG.SSID_MAX_LENGTH' }, icon: 'wifi' },
+  wifiPassword: { labelKey: 'PASSWORD', type: 'password', icon: 'lock' },
+};
 
-export interface FieldGroup {
-  readonly captionKey: string;
-  readonly fields: readonly FormField[];
-}
-
-const plain = (prop: TextProp, labelKey: string, icon: string, type: TextField['type'] = 'text'): FormField => ({
-  prop,
-  labelKey,
-  type,
-  icon,
-});
-
-/** The contact card's groups; no field of the card has a limit. The personal group ends with extra controls. */
-export const CONTACT_GROUPS: readonly FieldGroup[] = [
-  { captionKey: 'NAME', fields: [plain('firstName', 'FIRST_NAME', 'badge'), plain('lastName', 'LAST_NAME', 'badge')] },
+/** The contact card's groups of text fields, in order; the personal group ends with extra controls. */
+export const CONTACT_GROUPS: readonly { readonly captionKey: string; readonly props: readonly TextProp[] }[] = [
+  { captionKey: 'NAME', props: ['firstName', 'lastName'] },
   {
     captionKey: 'CONTACT_METHOD',
-    fields: [
-      plain('mobilePhoneNumber', 'MOBILE_PHONE_NUMBER', 'call', 'tel'),
-      plain('homePhoneNumber', 'HOME_PHONE_NUMBER', 'call', 'tel'),
-      plain('workPhoneNumber', 'WORK_PHONE_NUMBER', 'call', 'tel'),
-      plain('faxNumber', 'FAX_NUMBER', 'print', 'tel'),
-      plain('email', 'EMAIL_ADDRESS', 'alternate_email', 'email'),
-    ],
+    props: ['mobilePhoneNumber', 'homePhoneNumber', 'workPhoneNumber', 'faxNumber', 'email'],
   },
+  { captionKey: 'WORK', props: ['organization', 'jobTitle'] },
+  { captionKey: 'HOME_ADDRESS', props: ['street', 'city', 'state', 'postalCode', 'country'] },
+];
+
+export interface AddressList {
+  readonly prop: ListProp;
+  /** each address field of the list */
+  readonly field: FormField;
+  readonly addKey: string;
+  readonly removeKey: string;
+  /** the fields that always stay: the first recipient can never be removed */
+  readonly least: number;
+}
+
+const address = (labelKey: string): FormField => ({
+  labelKey,
+  type: 'email',
+  inputmode: 'email',
+  limit: { max: 254, messageKey: 'MSG.EMAIL_MAX_LENGTH' },
+  icon: 'alternate_email',
+});
+
+/** The e-mail (W3C) form's address lists, in order; the NTT Docomo form uses the first recipient only. */
+export const ADDRESS_LISTS: readonly AddressList[] = [
   {
-    captionKey: 'WORK',
-    // Material Symbols publishes the office building as "domain"
-    fields: [plain('organization', 'ORGANIZATION', 'domain'), plain('jobTitle', 'JOB_TITLE', 'domain')],
+    prop: 'toEmails',
+    field: address('EMAIL_RECIPIENT'),
+    addKey: 'ADD_RECIPIENT',
+    removeKey: 'REMOVE_RECIPIENT',
+    least: 1,
   },
-  {
-    captionKey: 'HOME_ADDRESS',
-    fields: [
-      plain('street', 'STREET', 'home'),
-      plain('city', 'CITY', 'home'),
-      plain('state', 'STATE', 'home'),
-      plain('postalCode', 'POSTAL_CODE', 'home'),
-      plain('country', 'COUNTRY', 'home'),
-    ],
-  },
+  { prop: 'ccEmails', field: address('CC'), addKey: 'ADD_CC', removeKey: 'REMOVE_CC', least: 0 },
+  { prop: 'bccEmails', field: address('BCC'), addKey: 'ADD_BCC', removeKey: 'REMOVE_BCC', least: 0 },
+];
+
+export type Coordinate = 'latitude' | 'longitude';
+
+/** The geolocation's two number fields. */
+export const COORDINATES: readonly { readonly prop: Coordinate; readonly labelKey: string }[] = [
+  { prop: 'latitude', labelKey: 'LATITUDE' },
+  { prop: 'longitude', labelKey: 'LONGITUDE' },
 ];
 
 export const GENDER_OPTIONS = [

@@ -1,6 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation, inject, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
 import {
   IonButton,
   IonCheckbox,
@@ -13,35 +11,30 @@ import {
   IonSelect,
   IonSelectOption,
   IonText,
-  IonTextarea,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { CONTENT_KINDS, type ContentType } from '../core/content-kinds';
 import { EnvService } from '../core/env-service';
+import { injectOpenResult } from '../core/open-result';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
-import { UiService } from '../platform/ui';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
+import { buildContent, initialContentForm, type ContentForm } from './content-builders';
+import { FormRow } from './form-row';
+import { SelectRow } from './select-row';
 import {
-  buildContent,
-  initialContentForm,
-  type ContentForm,
-  type Gender,
-  type WifiEncryptionChoice,
-} from './content-builders';
-import {
+  ADDRESS_LISTS,
+  COORDINATES,
   CONTACT_GROUPS,
   CONTENT_MAX_LENGTH,
-  EMAIL_ADDRESS_FIELD,
   FIELDS,
   GENDER_OPTIONS,
   WIFI_ENCRYPTION_OPTIONS,
-  counterText,
   isBlank,
-  type ListProp,
-  type TextProp,
+  type AddressList,
+  type Coordinate,
 } from './generate-form';
 
 const SCROLL_DELAY_MS = 500;
@@ -51,14 +44,12 @@ type InputValue = string | number | null | undefined;
 @Component({
   selector: 'app-generate',
   imports: [
-    NgTemplateOutlet,
     IonContent,
     IonFooter,
     IonToolbar,
     IonButton,
     IonIcon,
     IonInput,
-    IonTextarea,
     IonSelect,
     IonSelectOption,
     IonCheckbox,
@@ -66,6 +57,8 @@ type InputValue = string | number | null | undefined;
     IonModal,
     IonText,
     MainHeader,
+    FormRow,
+    SelectRow,
     TranslatePipe,
     IconPipe,
   ],
@@ -76,29 +69,20 @@ type InputValue = string | number | null | undefined;
 })
 export class GeneratePage {
   protected readonly env = inject(EnvService);
-  private readonly router = inject(Router);
+  private readonly openResult = injectOpenResult();
   private readonly translate = inject(TranslateService);
-  private readonly ui = inject(UiService);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   private readonly content = viewChild.required(IonContent);
 
   protected readonly types = CONTENT_KINDS;
   protected readonly fields = FIELDS;
-  protected readonly addressField = EMAIL_ADDRESS_FIELD;
+  protected readonly addressLists = ADDRESS_LISTS;
+  /** the one address field of the NTT Docomo form: the first recipient */
+  protected readonly recipientField = ADDRESS_LISTS[0].field;
   protected readonly contactGroups = CONTACT_GROUPS;
+  protected readonly coordinates = COORDINATES;
   protected readonly genders = GENDER_OPTIONS;
   protected readonly encryptions = WIFI_ENCRYPTION_OPTIONS;
-  protected readonly counter = counterText;
-  protected readonly addKey: Readonly<Record<ListProp, string>> = {
-    toEmails: 'ADD_RECIPIENT',
-    ccEmails: 'ADD_CC',
-    bccEmails: 'ADD_BCC',
-  };
-  protected readonly removeKey: Readonly<Record<ListProp, string>> = {
-    toEmails: 'REMOVE_RECIPIENT',
-    ccEmails: 'REMOVE_CC',
-    bccEmails: 'REMOVE_BCC',
-  };
 
   contentType: ContentType = 'freeText';
   form: ContentForm = initialContentForm();
@@ -114,15 +98,6 @@ export class GeneratePage {
   /** Free Text needs something besides white space; every other type always builds at least its prefix. */
   protected get createDisabled(): boolean {
     return this.contentType === 'freeText' && isBlank(this.form.qrCodeContent);
-  }
-
-  /** Narrows a template context value to an e-mail list's name. */
-  protected asList(prop: unknown): ListProp {
-    return prop === 'ccEmails' || prop === 'bccEmails' ? prop : 'toEmails';
-  }
-
-  protected encryptionLabel(option: (typeof WIFI_ENCRYPTION_OPTIONS)[number]): string {
-    return 'labelKey' in option ? this.t(option.labelKey) : option.label;
   }
 
   // ---- entering and leaving ----
@@ -149,20 +124,8 @@ export class GeneratePage {
     if (type) this.contentType = type.value;
   }
 
-  protected textOf(prop: TextProp): string {
-    return this.form[prop];
-  }
-
-  protected setText(prop: TextProp, value: InputValue): void {
-    this.form[prop] = String(value ?? '');
-  }
-
-  protected setListItem(prop: ListProp, index: number, value: InputValue): void {
-    this.form[prop][index] = String(value ?? '');
-  }
-
   /** An emptied number field holds no number; the builder writes it as 0. */
-  protected setCoordinate(prop: 'latitude' | 'longitude', value: InputValue): void {
+  protected setCoordinate(prop: Coordinate, value: InputValue): void {
     const text = String(value ?? '').trim();
     this.form[prop] = text === '' ? null : Number(text);
   }
@@ -173,28 +136,17 @@ export class GeneratePage {
     this.form.birthday = date ? date.slice(0, 10) : null;
   }
 
-  protected setGender(value: unknown): void {
-    const option = this.genders.find((g) => g.value === value);
-    if (option) this.form.gender = option.value as Gender;
-  }
-
-  protected setEncryption(value: unknown): void {
-    const option = this.encryptions.find((e) => e.value === value);
-    if (option) this.form.wifiEncryption = option.value as WifiEncryptionChoice;
-  }
-
-  protected addItem(prop: ListProp): void {
-    this.form[prop].push('');
-    if (prop === 'bccEmails') {
+  protected addItem(list: AddressList): void {
+    this.form[list.prop].push('');
+    if (list.prop === 'bccEmails') {
       clearTimeout(this.scrollTimer);
       this.scrollTimer = setTimeout(() => void this.content().scrollToBottom(500), SCROLL_DELAY_MS);
     }
   }
 
-  /** The first recipient field always stays. */
-  protected removeItem(prop: ListProp): void {
-    if (prop === 'toEmails' && this.form.toEmails.length <= 1) return;
-    this.form[prop].pop();
+  protected removeItem(list: AddressList): void {
+    if (this.form[list.prop].length <= list.least) return;
+    this.form[list.prop].pop();
   }
 
   // ---- footer ----
@@ -221,22 +173,17 @@ export class GeneratePage {
       await this.env.presentToast(this.t('MSG.CREATE_QRCODE_MAX_LENGTH'), 'short', 'bottom');
       return;
     }
-    await this.ui.showLoading(this.t('PLEASE_WAIT'));
     await this.processQrCode();
   }
 
   private async processQrCode(): Promise<void> {
-    this.env.resultContent = this.form.qrCodeContent;
-    this.env.resultContentFormat = '';
-    this.form.qrCodeContent = '';
-    this.env.recordSource = 'create';
-    this.env.detailedRecordSource = 'create';
-    this.env.viewResultFrom = '/tabs/generate';
-    try {
-      await this.router.navigateByUrl('/tabs/result');
-    } finally {
-      await this.ui.hideLoading();
-    }
+    await this.openResult(() => {
+      const content = this.form.qrCodeContent;
+      // emptied as it is handed on, behind the overlay, before the result screen opens
+      this.form.qrCodeContent = '';
+      // a created text has no barcode format
+      return { content, format: '', source: 'create', detailedSource: 'create', from: '/tabs/generate' };
+    }, 'first');
   }
 
   private t(key: string): string {

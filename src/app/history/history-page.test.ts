@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
 import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { HistoryPage } from './history-page';
 import { UndoNotice } from './undo-notice';
 

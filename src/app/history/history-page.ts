@@ -26,12 +26,14 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService, type DetailedRecordSource } from '../core/env-service';
+import { injectOpenResult } from '../core/open-result';
 import { sortBookmarks, type Bookmark, type ScanRecord } from '../core/records';
 import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
-import { BarcodeLabelPipe, DateSourceLinePipe } from './record-pipes';
+import { BarcodeLabelPipe } from './barcode-label-pipe';
+import { DateSourceLinePipe } from './date-source-line-pipe';
 import { applyRecordsLimit, firstWindow, nextPage, removeFromWindow, restoreIntoWindow } from './record-window';
 import { UndoNotice } from './undo-notice';
 
@@ -77,6 +79,7 @@ export class HistoryPage {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
+  private readonly openResult = injectOpenResult();
   private readonly tagAlert = inject(TagAlert);
   private readonly undoNotice = inject(UndoNotice);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
@@ -176,18 +179,11 @@ export class HistoryPage {
   protected async viewRecord(text: string, source: DetailedRecordSource): Promise<void> {
     this.isLoading = true;
     this.emptyWindows();
-    await this.ui.showLoading(this.t('PLEASE_WAIT'));
-    this.env.resultContent = text;
     // the entry's own barcode format is not passed on: the result screen shows a viewed text
-    this.env.resultContentFormat = '';
-    this.env.recordSource = 'view';
-    this.env.detailedRecordSource = source;
-    this.env.viewResultFrom = '/tabs/history';
-    try {
-      await this.router.navigateByUrl('/tabs/result');
-    } finally {
-      await this.ui.hideLoading();
-    }
+    await this.openResult(
+      { content: text, format: '', source: 'view', detailedSource: source, from: '/tabs/history' },
+      'first',
+    );
   }
 
   protected async addBookmark(record: ScanRecord, sliding: IonItemSliding): Promise<void> {

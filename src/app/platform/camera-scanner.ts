@@ -1,8 +1,8 @@
 import { InjectionToken, NgZone, inject } from '@angular/core';
 import { BarcodeScanner, type Barcode, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { DecoderClient } from '../scan/decoder-client';
-import { fitWithin } from '../scan/grey-image';
+import { fitWithin } from '../common/fit-within';
+import { FRAME_DECODER, type FrameDecoder } from './frame-decoder';
 import { isNative } from './platform-name';
 
 /** One code read by the camera: its text and the scanner's format name ("QR_CODE", "EAN_13", …). */
@@ -68,7 +68,7 @@ export class WebCameraScanner implements CameraScanner {
   private generation = 0;
 
   constructor(
-    private readonly decoder: DecoderClient,
+    private readonly decoder: FrameDecoder,
     private readonly zone: NgZone,
   ) {}
 
@@ -326,5 +326,5 @@ export function nativeRead(barcode: Pick<Barcode, 'rawValue' | 'displayValue' | 
 
 export const CAMERA_SCANNER = new InjectionToken<CameraScanner>('CameraScanner', {
   providedIn: 'root',
-  factory: () => (isNative() ? new NativeCameraScanner() : new WebCameraScanner(inject(DecoderClient), inject(NgZone))),
+  factory: () => (isNative() ? new NativeCameraScanner() : new WebCameraScanner(inject(FRAME_DECODER), inject(NgZone))),
 });

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Contacts, EmailType, PhoneType, type ContactInput } from '@capacitor-community/contacts';
-import { vCardFileName, writeVCard, type ContactDraft } from '../result/contact-card';
+import { vCardFileName, writeVCard, type ContactDraft } from '../common/vcard';
 import { isNative } from './platform-name';
 import { downloadBlob } from './share-files';
 

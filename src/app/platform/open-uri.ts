@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { guardOpen } from '../core/open-guard';
+import { guardOpen } from '../common/open-guard';
 
 export interface UriOpener {
   /** Hands an address to the system (browser, mail, dialer, maps); false when it was refused. */

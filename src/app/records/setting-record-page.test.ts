@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { UiService } from '../platform/ui';
+import { FILE_SHARE } from '../platform/share-files';
+import { UiService } from '../platform/ui-service';
 import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
 import { EncryptService } from './encrypt-service';
 import { SettingRecordPage } from './setting-record-page';
@@ -158,5 +159,102 @@ describe('SettingRecordPage backup', () => {
     await page.restore(file, secret);
     expect(env.scanRecords.map((r) => r.id)).toEqual(['2000', '1000']);
     expect(env.bookmarks.map((b) => b.text)).toEqual(['a']);
+  });
+});
+
+const refused = () => Promise.reject(new Error('refused'));
+const SAVED = { fileName: 'f', uri: 'blob:f' };
+
+/** Each long step failing: the overlays shown up to it, and what debug mode and otherwise tell. */
+const FAILING_STEPS: {
+  name: string;
+  run: (page: SettingRecordPage) => Promise<void>;
+  fakes: { encrypt?: () => Promise<never> } & Record<string, () => Promise<unknown>>;
+  overlays: string[];
+  debug: string;
+  otherwise: string | null;
+}[] = [
+  {
+    name: 'encrypting',
+    run: (page) => page.onBackup(),
+    fakes: { encrypt: refused },
+    overlays: ['Encrypting'],
+    debug: 'Error when encrypt: ',
+    otherwise: 'Failed to back up',
+  },
+  {
+    name: 'writing the backup',
+    run: (page) => page.onBackup(),
+    fakes: { save: refused },
+    overlays: ['Encrypting', 'Backing Up'],
+    debug: 'Error when call writeFile: ',
+    otherwise: 'Failed to back up. Please make sure that storage permission has been granted.',
+  },
+  {
+    name: 'choosing',
+    run: (page) => page.onRestore(),
+    fakes: { chooseFile: refused },
+    overlays: ['Please wait'],
+    debug: 'Error when call pickFiles: ',
+    otherwise: 'Failed to restore',
+  },
+  {
+    name: 'reading',
+    run: (page) => page.onRestore(),
+    fakes: { chooseFile: async () => ({ name: 'backup.olvdat', uri: 'blob:b' }), readText: refused },
+    overlays: ['Please wait', 'Please wait'],
+    debug: 'Failed to read file',
+    otherwise: 'Failed to restore',
+  },
+  {
+    name: 'writing the CSV',
+    run: (page) => page.onExportToCsv(),
+    fakes: { save: refused },
+    overlays: ['Exporting'],
+    debug: 'Error when call writeFile: ',
+    otherwise: 'Error!',
+  },
+  {
+    name: 'sharing the CSV',
+    run: (page) => page.onExportToCsv(),
+    fakes: { save: async () => SAVED, share: refused },
+    overlays: ['Exporting', 'Please wait'],
+    debug: 'Error when share: ',
+    otherwise: null,
+  },
+];
+
+describe.each([false, true])('SettingRecordPage long steps that fail, debug mode %s', (debugMode) => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(FAILING_STEPS)('$name closes its overlay and tells the failure once', async (step) => {
+    const { page, loadings, toasts, alerts } = await setup(debugMode);
+    const closedAfter: number[] = [];
+    const ui = TestBed.inject(UiService) as unknown as Record<string, unknown>;
+    ui['hideLoading'] = async () => void closedAfter.push(loadings.length);
+    const { encrypt, ...files } = step.fakes;
+    if (encrypt) page.encryptService.encrypt = encrypt;
+    Object.assign(TestBed.inject(FILE_SHARE), files);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await step.run(page);
+
+    expect(loadings).toEqual(step.overlays);
+    // each overlay is closed before the next one or the toast shows
+    expect(closedAfter).toEqual(step.overlays.map((_, i) => i + 1));
+    expect(alerts).toEqual([]);
+    if (debugMode) {
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0].message.startsWith(step.debug)).toBe(true);
+      expect(toasts[0]).toMatchObject({
+        duration: 'long',
+        position: step.debug.startsWith('Error') ? 'top' : 'bottom',
+      });
+    } else {
+      expect(toasts).toEqual(
+        step.otherwise === null ? [] : [{ message: step.otherwise, duration: 'short', position: 'bottom' }],
+      );
+    }
+    expect(logged).toHaveBeenCalledOnce();
   });
 });

@@ -17,19 +17,43 @@ import { EnvService } from '../core/env-service';
 import { CLIPBOARD } from '../platform/clipboard';
 import { isIos, isNative, platformName } from '../platform/platform-name';
 import { FILE_OPERATIONS, FILE_SHARE, type SavedFile } from '../platform/share-files';
-import { UiService, escapeHtml } from '../platform/ui';
+import { UiService, escapeHtml } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { SubHeader } from '../shell/sub-header';
 import { backupDocumentText, itemsToRestore, readBackupDocument, splitSecret } from './backup-document';
 import { buildCsv, maskDatetime, maskSource } from './csv-export';
-import { EncryptService } from './encrypt-service';
+import { EncryptService, IV_LENGTH, KEY_LENGTH } from './encrypt-service';
 import { backupFileName, csvFileName, isBackupFileName } from './file-names';
 
-const SECRET_LENGTH = 49;
+/** The secret as shown and typed: key, comma, IV. */
+const SECRET_LENGTH = KEY_LENGTH + 1 + IV_LENGTH;
 const BACKUP_MIME = 'application/octet-stream';
 const CSV_MIME = 'text/csv';
 /** Opening the screen may set the limit choice; only a choice made after this long is the user's. */
 const LIMIT_TOAST_GUARD_MS = 100;
+
+/** How a failed step is told: in debug mode the raw error, otherwise a short plain message or nothing. */
+interface StepFailure {
+  /** debug mode: the raw error after this prefix, a long toast at the top */
+  readonly debugPrefix?: string;
+  /** debug mode, where no raw error is shown: this fixed text, a long toast at the bottom */
+  readonly debugText?: string;
+  /** otherwise: a short toast at the bottom with this catalogue text… */
+  readonly messageKey?: string;
+  /** …or with this text, the same in every language; with neither, nothing is shown */
+  readonly message?: string;
+}
+
+const FAILURES = {
+  encrypt: { debugPrefix: 'Error when encrypt: ', messageKey: 'MSG.BACKUP_FAILED' },
+  saveBackup: { debugPrefix: `Error when call ${FILE_OPERATIONS.save}: `, messageKey: 'MSG.BACKUP_FAILED_2' },
+  share: { debugPrefix: `Error when ${FILE_OPERATIONS.share}: ` },
+  choose: { debugPrefix: `Error when call ${FILE_OPERATIONS.choose}: `, messageKey: 'MSG.RESTORE_FAILED' },
+  read: { debugText: 'Failed to read file', messageKey: 'MSG.RESTORE_FAILED' },
+  decrypt: { debugPrefix: 'Error when parsing: ', messageKey: 'MSG.RESTORE_WRONG_SECRET' },
+  document: { debugPrefix: 'Error when encrypt: ', messageKey: 'MSG.RESTORE_FAILED' },
+  saveCsv: { debugPrefix: `Error when call ${FILE_OPERATIONS.save}: `, message: 'Error!' },
+} as const satisfies Record<string, StepFailure>;
 
 const SHEET_BACKGROUND = { dark: '#1e1e1e', black: '#000000', white: '#ffffff' } as const;
 
@@ -72,6 +96,31 @@ export class SettingRecordPage {
     { value: 50, labelKey: '50_RECORDS' },
     { value: 100, labelKey: '100_RECORDS' },
     { value: -1, labelKey: 'NO_LIMIT' },
+  ] as const;
+  /** Backup, restore and export, each a section with its explanation and one button. */
+  protected readonly actionSections = [
+    {
+      titleKey: 'BACKUP',
+      explainKey: 'MSG.BACKUP_EXPLAIN',
+      icon: 'backup',
+      buttonKey: 'BACKUP',
+      run: () => this.onBackup(),
+    },
+    {
+      titleKey: 'RESTORE',
+      explainKey: this.isIOS ? 'MSG.RESTORE_EXPLAIN_IOS' : 'MSG.RESTORE_EXPLAIN',
+      icon: 'settings_backup_restore',
+      buttonKey: 'RESTORE',
+      // the web file chooser opens only from within the tap itself: nothing may wait before onRestore
+      run: () => this.onRestore(),
+    },
+    {
+      titleKey: 'EXPORT',
+      explainKey: 'MSG.EXPORT_TO_CSV_EXPLAIN',
+      icon: 'csv',
+      buttonKey: 'EXPORT_TO_CSV',
+      run: () => this.onExportToCsv(),
+    },
   ] as const;
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -130,28 +179,22 @@ export class SettingRecordPage {
   // ---- backup ----
 
   async onBackup(): Promise<void> {
-    await this.ui.showLoading(this.t('ENCRYPTING'));
-    let encrypted;
-    try {
-      encrypted = await this.encryptService.encrypt(backupDocumentText(this.env.scanRecords, this.env.bookmarks));
-    } catch (error) {
-      await this.ui.hideLoading();
-      await this.fail('Error when encrypt: ', error, 'MSG.BACKUP_FAILED');
-      return;
-    }
-    await this.ui.hideLoading();
-    await this.ui.showLoading(this.t('BACKING_UP'));
-    const fileName = backupFileName(new Date(), platformName());
-    let saved: SavedFile;
-    try {
-      saved = await this.files.save({ data: encrypted.text, fileName, mimeType: BACKUP_MIME });
-    } catch (error) {
-      await this.ui.hideLoading();
-      await this.fail(`Error when call ${FILE_OPERATIONS.save}: `, error, 'MSG.BACKUP_FAILED_2');
-      return;
-    }
-    await this.ui.hideLoading();
-    const secret = `${encrypted.secret1},${encrypted.secret2}`;
+    const encrypted = await this.longStep(
+      'ENCRYPTING',
+      () => this.encryptService.encrypt(backupDocumentText(this.env.scanRecords, this.env.bookmarks)),
+      FAILURES.encrypt,
+    );
+    if (!encrypted) return;
+    const saved = await this.longStep(
+      'BACKING_UP',
+      () => {
+        const fileName = backupFileName(new Date(), platformName());
+        return this.files.save({ data: encrypted.value.text, fileName, mimeType: BACKUP_MIME });
+      },
+      FAILURES.saveBackup,
+    );
+    if (!saved) return;
+    const secret = `${encrypted.value.secret1},${encrypted.value.secret2}`;
     await this.ui.presentAlert({
       header: this.t('SUCCESS'),
       message: this.t('MSG.BACKUP_SUCCESSFULLY').replace('{secret}', () => escapeHtml(secret)),
@@ -161,7 +204,7 @@ export class SettingRecordPage {
       buttons: [
         {
           text: this.t('COPY_SECRET_AND_SAVE_BACKUP'),
-          handler: () => void this.copySecretAndShare(secret, saved),
+          handler: () => void this.copySecretAndShare(secret, saved.value),
         },
       ],
     });
@@ -181,52 +224,28 @@ export class SettingRecordPage {
     await this.shareSaved(saved);
   }
 
-  /** The share sheet for a saved file; failures show only in debug mode, the file stays. */
+  /** The share sheet for a saved file; the file stays either way. */
   private async shareSaved(saved: SavedFile): Promise<void> {
-    await this.ui.showLoading(this.t('PLEASE_WAIT'));
-    try {
-      await this.files.share(saved, { title: saved.fileName });
-    } catch (error) {
-      await this.ui.hideLoading();
-      await this.env.presentDebugError(`Error when ${FILE_OPERATIONS.share}: `, error);
-      return;
-    }
-    await this.ui.hideLoading();
+    await this.longStep('PLEASE_WAIT', () => this.files.share(saved, { title: saved.fileName }), FAILURES.share);
   }
 
   // ---- restore ----
 
   async onRestore(): Promise<void> {
     // The web chooser opens only from within the tap itself, so it is asked for before the overlay.
-    const choosing = this.files.chooseFile().then(
-      (file) => ({ file }),
-      (error: unknown) => ({ error }),
-    );
-    await this.ui.showLoading(this.t('PLEASE_WAIT'));
-    const choice = await choosing;
-    await this.ui.hideLoading();
-    if ('error' in choice) {
-      await this.fail(`Error when call ${FILE_OPERATIONS.choose}: `, choice.error, 'MSG.RESTORE_FAILED');
-      return;
-    }
-    const chosen = choice.file;
+    const choice = await this.longStep('PLEASE_WAIT', () => this.files.chooseFile(), FAILURES.choose, {
+      startInTap: true,
+    });
+    if (!choice) return;
+    const chosen = choice.value;
     if (chosen === null) return;
     if (!isBackupFileName(chosen.name, platformName())) {
       await this.toast('MSG.INVALID_BK_FILE');
       return;
     }
-    await this.ui.showLoading(this.t('PLEASE_WAIT'));
-    let content: unknown;
-    try {
-      content = await this.files.readText(chosen);
-    } catch (error) {
-      console.error('read backup file', error);
-      await this.ui.hideLoading();
-      if (this.env.isDebugging) await this.env.presentToast('Failed to read file', 'long', 'bottom');
-      else await this.toast('MSG.RESTORE_FAILED');
-      return;
-    }
-    await this.ui.hideLoading();
+    const read = await this.longStep('PLEASE_WAIT', () => this.files.readText(chosen), FAILURES.read);
+    if (!read) return;
+    const content: unknown = read.value;
     const label = `${this.t('SECRET')} (${this.t('49_DIGIT')})`;
     await this.ui.presentAlert({
       header: this.t('RESTORE'),
@@ -260,20 +279,16 @@ export class SettingRecordPage {
       await this.toast('MSG.PLEASE_INPUT_VALID_SECRET');
       return;
     }
-    await this.ui.showLoading(this.t('DECRYPTING'));
-    let plain: string;
-    try {
-      plain = await this.encryptService.decrypt(content, parts.key, parts.iv);
-    } catch (error) {
-      await this.ui.hideLoading();
-      await this.fail('Error when parsing: ', error, 'MSG.RESTORE_WRONG_SECRET');
-      return;
-    }
-    await this.ui.hideLoading();
-    const reading = readBackupDocument(plain);
+    const plain = await this.longStep(
+      'DECRYPTING',
+      () => this.encryptService.decrypt(content, parts.key, parts.iv),
+      FAILURES.decrypt,
+    );
+    if (!plain) return;
+    const reading = readBackupDocument(plain.value);
     if (!reading.ok) {
       if (reading.reason === 'other-application') await this.toast('MSG.INVALID_BK_FILE');
-      else await this.fail('Error when encrypt: ', reading.error, 'MSG.RESTORE_FAILED');
+      else await this.fail(FAILURES.document, reading.error);
       return;
     }
     try {
@@ -283,7 +298,7 @@ export class SettingRecordPage {
       // A merge that could not be stored has already been reported; it must not read as a success.
       if (!logStored || !bookmarksStored) return;
     } catch (error) {
-      await this.fail('Error when encrypt: ', error, 'MSG.RESTORE_FAILED');
+      await this.fail(FAILURES.document, error);
       return;
     }
     await this.ui.presentAlert({
@@ -308,31 +323,61 @@ export class SettingRecordPage {
   }
 
   async onExportToCsv(): Promise<void> {
-    await this.ui.showLoading(this.t('EXPORTING'));
-    const fileName = csvFileName(new Date());
-    let saved: SavedFile;
-    try {
-      const text = buildCsv(this.env.scanRecords, this.env.bookmarks, {
-        language: this.env.language,
-        sourceWords: this.sourceWords(),
-      });
-      saved = await this.files.save({ data: text, fileName, mimeType: CSV_MIME });
-    } catch (error) {
-      await this.ui.hideLoading();
-      if (this.env.isDebugging) await this.env.presentDebugError(`Error when call ${FILE_OPERATIONS.save}: `, error);
-      else await this.env.presentToast('Error!', 'short', 'bottom');
-      return;
-    }
-    await this.ui.hideLoading();
-    await this.shareSaved(saved);
+    const saved = await this.longStep(
+      'EXPORTING',
+      async () => {
+        const fileName = csvFileName(new Date());
+        const text = buildCsv(this.env.scanRecords, this.env.bookmarks, {
+          language: this.env.language,
+          sourceWords: this.sourceWords(),
+        });
+        return this.files.save({ data: text, fileName, mimeType: CSV_MIME });
+      },
+      FAILURES.saveCsv,
+    );
+    if (saved) await this.shareSaved(saved.value);
   }
 
-  // ---- failures ----
+  // ---- long steps and failures ----
 
-  /** Debug mode shows the raw error, a long toast at the top; otherwise a short translated toast at the bottom. */
-  private async fail(debugPrefix: string, error: unknown, messageKey: string): Promise<void> {
-    console.error(debugPrefix, error);
-    if (this.env.isDebugging) await this.env.presentDebugError(debugPrefix, error);
-    else await this.toast(messageKey);
+  /**
+   * Runs one long step under a loading overlay, which is gone again before anything else shows. The work starts
+   * once the overlay is up, or with `startInTap` at once, for work that has to begin inside the tap itself.
+   * Null when the step failed, which has then been told.
+   */
+  private async longStep<T>(
+    overlayKey: string,
+    work: () => Promise<T>,
+    failure: StepFailure,
+    { startInTap = false } = {},
+  ): Promise<{ value: T } | null> {
+    // Caught at once, so that a failure while the overlay comes up is not reported as unhandled.
+    const start = () =>
+      new Promise<T>((resolve) => resolve(work())).then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+    const started = startInTap ? start() : null;
+    await this.ui.showLoading(this.t(overlayKey));
+    const outcome = await (started ?? start());
+    await this.ui.hideLoading();
+    if ('error' in outcome) {
+      await this.fail(failure, outcome.error);
+      return null;
+    }
+    return outcome;
+  }
+
+  /** The one way a failure is told. */
+  private async fail(failure: StepFailure, error: unknown): Promise<void> {
+    console.error(failure.debugPrefix ?? failure.debugText, error);
+    if (this.env.isDebugging) {
+      if (failure.debugPrefix !== undefined) await this.env.presentDebugError(failure.debugPrefix, error);
+      else if (failure.debugText !== undefined) await this.env.presentToast(failure.debugText, 'long', 'bottom');
+    } else if (failure.messageKey !== undefined) {
+      await this.toast(failure.messageKey);
+    } else if (failure.message !== undefined) {
+      await this.env.presentToast(failure.message, 'short', 'bottom');
+    }
   }
 }

@@ -23,7 +23,7 @@ import { qrRenderOptions } from '../core/qr-style';
 import { BRIGHTNESS } from '../platform/brightness';
 import { ORIENTATION } from '../platform/screen-orientation';
 import { FILE_SHARE } from '../platform/share-files';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 
 const SCALE = 0.8;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import type { ContactDraft } from '../common/vcard';
 import { toWellFormed } from '../common/well-formed';
 import { OPEN_FOOD_FACTS_PRODUCT_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
@@ -9,9 +10,9 @@ import { CONTACT_STORE } from '../platform/contacts';
 import { URI_OPENER } from '../platform/open-uri';
 import { isIos } from '../platform/platform-name';
 import { SMS_COMPOSER } from '../platform/sms';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { BASE64_FAILURE_MESSAGE_KEYS, base64 } from './base64';
-import { contactDraft, hasContent, type ContactDraft } from './contact-card';
+import { contactDraft, hasContent } from './contact-card';
 import type { Classification } from './content-classification';
 
 /** The shown text, what it was read as, and the Base64 results of this visit (the result screen's state). */

@@ -1,4 +1,4 @@
-import { isOpenable } from '../core/open-guard';
+import { isOpenable } from '../common/open-guard';
 import { engineLogo } from '../core/search-engines';
 import type { SettingValues } from '../core/settings';
 import { isHttp, isValidEan, type Classification } from './content-classification';

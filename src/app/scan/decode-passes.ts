@@ -1,5 +1,6 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
-import { MAX_IMAGE_SIDE, fitWithin } from './grey-image';
+import { fitWithin } from '../common/fit-within';
+import { MAX_IMAGE_SIDE } from './grey-image';
 
 /**
  * Camera frames: one cheap pass per frame, every format. A "try harder" pass costs several times a plain one on

@@ -1,4 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import type { FrameDecoder } from '../platform/frame-decoder';
 import type {
   DecodedCode,
   DecoderInit,
@@ -28,7 +29,7 @@ export class UnreadablePictureError extends Error {
 
 /** Talks to the decoder worker, which is started on first use and kept for the whole run. */
 @Injectable({ providedIn: 'root' })
-export class DecoderClient {
+export class DecoderClient implements FrameDecoder {
   private readonly zone = inject(NgZone);
   private worker: Worker | null = null;
   private nextId = 1;

@@ -1,4 +1,5 @@
-import { MAX_IMAGE_SIDE, fitWithin, greyOnWhite, pictureAddress } from './grey-image';
+import { fitWithin } from '../common/fit-within';
+import { MAX_IMAGE_SIDE, greyOnWhite, pictureAddress } from './grey-image';
 
 describe('grey on white', () => {
   it('turns each pixel into the rounded mean of red, green and blue, keeping alpha', () => {

@@ -5,14 +5,6 @@
  */
 export const MAX_IMAGE_SIDE = 4096;
 
-/** The size to draw a picture at: its own, or scaled down to fit `maxSide` on its longer side. */
-export function fitWithin(width: number, height: number, maxSide: number): { width: number; height: number } {
-  const longer = Math.max(width, height);
-  if (longer <= maxSide) return { width, height };
-  const scale = maxSide / longer;
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
-
 /** The address to load a picked picture from: bare Base64 text is taken as PNG data. */
 export function pictureAddress(text: string): string {
   return text.startsWith('data') ? text : 'data:image/png;base64,' + text;

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { PHOTO_PICKER, type PhotoPermission, type PickedPhoto } from '../platform/photo-picker';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { DecoderClient } from './decoder-client';
 import type { DecodedCode } from './decoder-protocol';
 import { ImportImagePage } from './import-image-page';

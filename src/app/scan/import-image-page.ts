@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
+import { injectOpenResult } from '../core/open-result';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { PHOTO_PICKER } from '../platform/photo-picker';
-import { UiService, errorJson, escapeHtml } from '../platform/ui';
+import { UiService, errorJson, escapeHtml } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import { DecoderClient } from './decoder-client';
@@ -24,7 +24,7 @@ export class ImportImagePage {
   private readonly decoder = inject(DecoderClient);
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
+  private readonly openResult = injectOpenResult();
   private readonly launchScreen = inject(LAUNCH_SCREEN);
 
   protected readonly rules = [
@@ -86,20 +86,11 @@ export class ImportImagePage {
     await this.processQrCode(code.text);
   }
 
-  async processQrCode(text: string): Promise<void> {
-    // The result screen opens while the overlay comes up; the overlay closes once both are done.
-    const shown = this.ui.showLoading(this.translate.instant('PLEASE_WAIT'));
-    this.env.resultContent = text;
-    this.env.resultContentFormat = 'QR_CODE';
-    this.env.recordSource = 'scan';
-    this.env.detailedRecordSource = 'scan-image';
-    this.env.viewResultFrom = '/tabs/import-image';
-    try {
-      await this.router.navigateByUrl('/tabs/result');
-    } finally {
-      await shown;
-      await this.ui.hideLoading();
-    }
+  processQrCode(text: string): Promise<void> {
+    return this.openResult(
+      { content: text, format: 'QR_CODE', source: 'scan', detailedSource: 'scan-image', from: '/tabs/import-image' },
+      'alongside',
+    );
   }
 
   /** The QR code in the picture; null when there is none or the picture cannot be loaded. */

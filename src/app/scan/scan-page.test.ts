@@ -7,7 +7,7 @@ import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
 import { CAMERA_SCANNER, type CameraRead, type CameraScanner } from '../platform/camera-scanner';
 import { HAPTICS } from '../platform/haptics';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { ScanPage } from './scan-page';
 
 /** A scanner whose reads the test hands out one by one; every call is logged. */

@@ -1,12 +1,12 @@
 import { Component, ElementRef, OnDestroy, ViewEncapsulation, inject, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
+import { injectOpenResult } from '../core/open-result';
 import { CAMERA_SCANNER } from '../platform/camera-scanner';
 import { HAPTICS } from '../platform/haptics';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 
@@ -25,7 +25,7 @@ export class ScanPage implements OnDestroy {
   private readonly haptics = inject(HAPTICS);
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
+  private readonly openResult = injectOpenResult();
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   private readonly preview = viewChild<ElementRef<HTMLVideoElement>>('preview');
 
@@ -107,20 +107,11 @@ export class ScanPage implements OnDestroy {
     }
   }
 
-  async processQrCode(content: string, format: string): Promise<void> {
-    // The result screen opens while the overlay comes up; the overlay closes once both are done.
-    const shown = this.ui.showLoading(this.translate.instant('PLEASE_WAIT'));
-    this.env.resultContent = content;
-    this.env.resultContentFormat = format;
-    this.env.recordSource = 'scan';
-    this.env.detailedRecordSource = 'scan-camera';
-    this.env.viewResultFrom = '/tabs/scan';
-    try {
-      await this.router.navigateByUrl('/tabs/result');
-    } finally {
-      await shown;
-      await this.ui.hideLoading();
-    }
+  processQrCode(content: string, format: string): Promise<void> {
+    return this.openResult(
+      { content, format, source: 'scan', detailedSource: 'scan-camera', from: '/tabs/scan' },
+      'alongside',
+    );
   }
 
   protected async toggleFlash(): Promise<void> {

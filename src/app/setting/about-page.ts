@@ -14,7 +14,7 @@ import { APP_STORE_URL, GITHUB_RELEASE_URL, GOOGLE_PLAY_URL, PRIVACY_POLICY } fr
 import { EnvService } from '../core/env-service';
 import { URI_OPENER } from '../platform/open-uri';
 import { isIos, platformName } from '../platform/platform-name';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { SubHeader } from '../shell/sub-header';
 import { ABOUT_ROWS, isShown, type AboutAction } from './setting-options';

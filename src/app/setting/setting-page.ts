@@ -8,7 +8,7 @@ import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { URI_OPENER } from '../platform/open-uri';
 import { platformName } from '../platform/platform-name';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import { HUB_SECTIONS, isShown, type HubAction, type HubRow } from './setting-options';

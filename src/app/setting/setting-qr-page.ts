@@ -21,7 +21,7 @@ import { GITHUB_REPO_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
 import { QR_LEVELS } from '../core/qr-levels';
 import { qrRenderOptions } from '../core/qr-style';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { SubHeader } from '../shell/sub-header';
 import { ChoiceList } from './choice-list';

@@ -4,7 +4,7 @@ import { GOOGLE_PLAY_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
 import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { URI_OPENER } from '../platform/open-uri';
-import { UiService } from '../platform/ui';
+import { UiService } from '../platform/ui-service';
 
 @Injectable({ providedIn: 'root' })
 export class ExitApp {

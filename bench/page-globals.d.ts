@@ -1,0 +1,25 @@
+// What the benchmarks put on the page's window (inside page.evaluate), for the type check of bench/.
+/* eslint-disable @typescript-eslint/no-explicit-any -- the benchmarks' scratch values in the page */
+
+interface Window {
+  /** the decoder's plain-script build, loaded with addScriptTag */
+  ZXingWASM: {
+    prepareZXingModule(options: object): Promise<unknown>;
+    readBarcodes(image: ImageData, options?: object): Promise<{ isValid: boolean; text: string; format: string }[]>;
+  };
+  /** jsQR, loaded with addScriptTag */
+  jsQR(data: Uint8ClampedArray, width: number, height: number, options?: object): { data: string } | null;
+  /** one request to the built decoder worker, in its own protocol */
+  decode(message: object, transfer?: Transferable[]): Promise<any>;
+  drawScene(context: Context2D, width: number, height: number, seed: number): void;
+  drawQr(context: Context2D, rows: boolean[][], x: number, y: number, side: number, angle?: number): void;
+  addNoise(context: Context2D, width: number, height: number, amount: number, seed: number): void;
+  /** pictures kept in the page between evaluations */
+  __pictures: ImageData[];
+  /** times (and a shared file) noted by a benchmark's instrumented page */
+  __bench: any;
+  /** when each write of the log reached IndexedDB */
+  __logWrites: number[];
+}
+
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;

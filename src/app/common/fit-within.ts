@@ -1,0 +1,7 @@
+/** The size to draw a picture at: its own, or scaled down to fit `maxSide` on its longer side. */
+export function fitWithin(width: number, height: number, maxSide: number): { width: number; height: number } {
+  const longer = Math.max(width, height);
+  if (longer <= maxSide) return { width, height };
+  const scale = maxSide / longer;
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}

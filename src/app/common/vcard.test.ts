@@ -1,0 +1,57 @@
+import { escapeVCardText, foldLine, vCardFileName, writeVCard } from './vcard';
+
+describe('vCard 3.0 file', () => {
+  it.each([
+    ['a,b;c\\d', 'a\\,b\\;c\\\\d'],
+    ['one\ntwo\r\nthree\rfour', 'one\\ntwo\\nthree\\nfour'],
+    ['plain', 'plain'],
+  ])('escapes %j as %j', (value, escaped) => {
+    expect(escapeVCardText(value)).toBe(escaped);
+  });
+
+  it('writes CRLF lines with escaped values, leaving out empty entries', () => {
+    const text = writeVCard({
+      givenName: 'Ann; B',
+      familyName: 'O,Neil',
+      phones: [
+        { type: 'mobile', label: 'mobile', number: '1', isPrimary: true },
+        { type: 'work', label: 'work', number: '' },
+      ],
+      emails: [{ type: 'work', label: 'work', address: 'a@x' }],
+    });
+    expect(text).toBe(
+      [
+        'BEGIN:VCARD',
+        'VERSION:3.0',
+        'N:O\\,Neil;Ann\\; B;;;',
+        'FN:Ann\\; B O\\,Neil',
+        'TEL;TYPE=CELL,PREF:1',
+        'EMAIL;TYPE=INTERNET,WORK:a@x',
+        'END:VCARD',
+        '',
+      ].join('\r\n'),
+    );
+  });
+
+  it('names a card without a name after its number', () => {
+    const draft = { phones: [{ type: 'mobile' as const, label: 'mobile' as const, number: '555' }], emails: [] };
+    expect(writeVCard(draft)).toContain('\r\nFN:555\r\n');
+    expect(vCardFileName(draft)).toBe('555.vcf');
+    expect(vCardFileName({ phones: [], emails: [] })).toBe('contact.vcf');
+    expect(vCardFileName({ givenName: 'a/b:c', phones: [], emails: [] })).toBe('a_b_c.vcf');
+  });
+
+  it('folds long lines at 75 octets without splitting a character, and unfolds back', () => {
+    const line = 'FN:' + 'ä'.repeat(50) + '😀'.repeat(10);
+    const folded = foldLine(line);
+    const parts = folded.split('\r\n');
+    expect(parts.length).toBeGreaterThan(1);
+    const encoder = new TextEncoder();
+    parts.forEach((part, i) => {
+      expect(encoder.encode(part).length).toBeLessThanOrEqual(75);
+      if (i > 0) expect(part.startsWith(' ')).toBe(true);
+    });
+    expect(folded.replaceAll('\r\n ', '')).toBe(line);
+    expect(foldLine('short')).toBe('short');
+  });
+});
