@@ -28,11 +28,15 @@ async function loggedRecords(page: Page): Promise<{ text: string; source: string
   return JSON.parse((await readPreferences(page))['scanRecords'] ?? '[]');
 }
 
-/** The flashlight button's colour: "warning" while the torch is on, "primary" otherwise. */
+/** The flashlight button's colour as drawn: "warning" while the torch is on, "primary" otherwise. */
 async function torchColour(page: Page): Promise<string> {
   const classes = (await page.locator('app-scan ion-fab-button').getAttribute('class')) ?? '';
   return /\bion-color-(\w+)/.exec(classes)?.[1] ?? 'none';
 }
+
+/** Waits until the page has drawn two more frames, so whatever the last tap changed is on the screen. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /**
  * Starts the app on the scan screen. A code in front of the camera may be read before the start screen's address
@@ -122,7 +126,7 @@ test.describe('camera scan', () => {
     await seedPreferences(page, NOTICE_SEEN);
     await startApp(page);
     await expect.poll(async () => (await cameraState(page)).live).toBe(1);
-    expect(await torchColour(page)).toBe('primary');
+    await expect.poll(() => torchColour(page)).toBe('primary');
 
     await page.getByRole('button', { name: 'Flashlight' }).click();
     await expect.poll(() => torchColour(page)).toBe('warning');
@@ -135,7 +139,7 @@ test.describe('camera scan', () => {
     await expect.poll(async () => (await cameraState(page)).live).toBe(0);
     await page.getByRole('tab', { name: 'Scan' }).click();
     await expect.poll(async () => (await cameraState(page)).live).toBe(1);
-    expect(await torchColour(page)).toBe('primary');
+    await expect.poll(() => torchColour(page)).toBe('primary');
     const torch = await page.evaluate(() => window.__camera.torch);
     expect(torch.slice(0, 4)).toEqual([true, false, true, false]);
   });
@@ -148,7 +152,7 @@ test.describe('camera scan', () => {
     await startApp(page);
     await expect.poll(async () => (await cameraState(page)).live).toBe(1);
     await page.getByRole('button', { name: 'Flashlight' }).click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await torchColour(page)).toBe('primary');
     expect((await cameraState(page)).live).toBe(1);
     expect(errors).toEqual([]);

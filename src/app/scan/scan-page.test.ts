@@ -236,6 +236,25 @@ describe('ScanPage', () => {
     expect(t.scanner.calls.filter((call) => call === 'startScan')).toHaveLength(2);
   });
 
+  it('a torch switch that lands after leaving leaves the button unlit, and entering shows it unlit at once', async () => {
+    const t = await setup();
+    await enter(t.page);
+    let finish: (on: boolean) => void = () => undefined;
+    t.scanner.enableTorch = () => new Promise<boolean>((resolve) => (finish = resolve));
+    const switching = t.page['toggleFlash']();
+    await t.page.ionViewDidLeave();
+    finish(true);
+    await switching;
+    expect(t.page.flashActive).toBe(false);
+
+    // before the camera is asked for again, the button already shows the torch off
+    t.page.flashActive = true;
+    const calls = t.scanner.calls.length;
+    t.page.ionViewWillEnter();
+    expect(t.page.flashActive).toBe(false);
+    expect(t.scanner.calls.length).toBe(calls);
+  });
+
   it('the torch follows the device, and the button gives a tap as the vibration setting says', async () => {
     const t = await setup({ vibration: 'on-scanned' });
     await enter(t.page);

@@ -40,6 +40,9 @@ export class ScanPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.transparent = false;
+    // The camera, and its torch with it, was let go on leaving; a flag set while the screen was hidden (and not
+    // drawn) must not show a lit torch once the camera is live again.
+    this.flashActive = false;
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -125,11 +128,11 @@ export class ScanPage implements OnDestroy {
 
   protected async toggleFlash(): Promise<void> {
     void this.env.tapHaptic();
-    if (this.flashActive) {
-      if (await this.scanner.disableTorch()) this.flashActive = false;
-    } else if (await this.scanner.enableTorch()) {
-      this.flashActive = true;
-    }
+    const visit = this.visit;
+    const on = !this.flashActive;
+    const switched = await (on ? this.scanner.enableTorch() : this.scanner.disableTorch());
+    // A switch that lands after the screen was left says nothing about the next visit's camera.
+    if (switched && visit === this.visit) this.flashActive = on;
   }
 
   private async vibrateOnScan(): Promise<void> {
