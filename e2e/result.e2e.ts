@@ -67,6 +67,19 @@ test.describe('result buttons', () => {
     expect(await opened(page)).toEqual(['sms:+123?body=Hi%20there%0Asee%20you']);
   });
 
+  // Chromium's own parser takes the first two (as ho%20st and a%20b); the URL standard does not.
+  for (const [text, kind] of [
+    ['https://ho st/x', 'Free Text'],
+    ['ws://a b', 'Free Text'],
+    ['http://a*b/', 'URL'],
+  ] as const) {
+    test(`${text} is classified as ${kind}`, async ({ page }) => {
+      await showResult(page, text);
+      await expect(page.locator('app-result ion-badge')).toHaveText(kind);
+      await expect(button(page, 'Browse')).toHaveCount(kind === 'URL' ? 1 : 0);
+    });
+  }
+
   for (const text of ['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd']) {
     test(`a refused address (${text}) gets neither Open nor Browse, and nothing opens`, async ({ page }) => {
       await showResult(page, text);
