@@ -60,6 +60,30 @@ test.describe('camera scan', () => {
       .toEqual([expect.objectContaining({ text: FAKE_CAMERA_URL, source: 'scan', barcodeType: 'QR_CODE' })]);
   });
 
+  test('a scan vibrates only once the person has touched the page, and nothing is logged before', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.addInitScript(() => {
+      const vibrations: unknown[] = [];
+      Object.assign(window, { __vibrations: vibrations });
+      const vibrate = navigator.vibrate.bind(navigator);
+      navigator.vibrate = (pattern) => (vibrations.push(pattern), vibrate(pattern));
+    });
+    const vibrations = () => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
+    await seedPreferences(page, { ...NOTICE_SEEN, vibration: 'on-scanned' });
+    await startScanning(page);
+    // Nothing may touch the page before the read: Playwright runs its page scripts and checks as user gestures.
+    await page.waitForURL(/\/tabs\/result$/);
+    expect(await vibrations()).toEqual([]);
+
+    // Back is the person's first tap: the next read vibrates.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/tabs\/scan$/);
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect.poll(vibrations).toEqual([100]);
+    expect(logged.filter((text) => /vibrat/i.test(text))).toEqual([]);
+  });
+
   test('an EAN-13 barcode is read as EAN_13, and the camera is let go', async ({ page }) => {
     await fakeCamera(page, { picture: await barcodePng('4006381333931', 'EAN13') });
     await seedPreferences(page, NOTICE_SEEN);
