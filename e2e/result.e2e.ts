@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { block, create, openCreateScreen } from './create-steps';
+import { block, create, openCreateScreen, tapTab } from './create-steps';
 import { expect, readPreferences, test } from './fixtures';
 
 const NO_POPUP = { 'show-qr-after-create': 'off' };
@@ -217,4 +217,44 @@ test('Settings opens the result settings', async ({ page }) => {
   await showResult(page, 'x');
   await button(page, 'Settings').click();
   await expect(page).toHaveURL(/\/setting-result$/);
+});
+
+test.describe('the button row on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  const row = (page: Page) => page.locator('app-result .detailed-row');
+  /** The widths of the row's fades, at its start and at its end. */
+  const fades = (page: Page) =>
+    row(page).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.getPropertyValue('--row-fade-start'), style.getPropertyValue('--row-fade-end')];
+    });
+  const swipeToEnd = (page: Page) => row(page).evaluate((element) => (element.scrollLeft = element.scrollWidth));
+
+  test('fades at the edge where more buttons wait, and not where the row ends', async ({ page }) => {
+    await showResult(page, 'https://example.com/one');
+    await expect.poll(() => fades(page)).toEqual(['0px', '40px']);
+    await swipeToEnd(page);
+    await expect.poll(() => fades(page)).toEqual(['40px', '0px']);
+  });
+
+  test('a new result starts at the first button, wherever the last one was left', async ({ page }) => {
+    await showResult(page, 'https://example.com/one');
+    await swipeToEnd(page);
+    await expect(button(page, 'Bookmark')).toBeInViewport({ ratio: 1 });
+    await tapTab(page, 'generate');
+    await page.getByRole('textbox', { name: 'QR Code Content', exact: true }).fill('https://example.com/two');
+    await create(page);
+    await expect(block(page, 'Content')).toHaveValue('https://example.com/two');
+    await expect(button(page, 'Browse')).toBeInViewport({ ratio: 1 });
+    expect(await row(page).evaluate((element) => element.scrollLeft)).toBe(0);
+  });
+
+  test('a Bookmark button that grows into "Bookmarked" at the row end stays wholly in view', async ({ page }) => {
+    await showResult(page, 'https://example.com/one');
+    await swipeToEnd(page);
+    await button(page, 'Bookmark').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Create' }).click();
+    await expect(button(page, 'Bookmarked')).toBeInViewport({ ratio: 1 });
+  });
 });
