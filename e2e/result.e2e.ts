@@ -250,6 +250,24 @@ test.describe('the button row on a narrow phone', () => {
     expect(await row(page).evaluate((element) => element.scrollLeft)).toBe(0);
   });
 
+  test('a toast sits above the buttons and the tabs, and gives way to an alert with a field', async ({ page }) => {
+    const box = async (locator: Locator) => (await locator.boundingBox())!;
+    const toastBox = page.locator('ion-toast .toast-wrapper');
+    await showResult(page, 'hello');
+    await button(page, 'Copy').click();
+    await expect(toastBox).toContainText('Copied');
+    const copied = await box(toastBox);
+    expect(copied.y + copied.height).toBeLessThanOrEqual((await box(footer(page))).y);
+    expect(copied.y + copied.height).toBeLessThanOrEqual((await box(page.locator('ion-tab-bar'))).y);
+
+    await button(page, 'Base64').click();
+    await expect(toastBox.filter({ hasText: 'Data cannot be Base64 decoded' })).toBeVisible();
+    await button(page, 'Bookmark').click();
+    const field = page.locator('ion-alert').getByPlaceholder('Max. 30 characters');
+    await expect(field).toBeVisible();
+    await expect(toastBox.filter({ hasText: 'Data cannot be Base64 decoded' })).toHaveCount(0);
+  });
+
   test('a Bookmark button that grows into "Bookmarked" at the row end stays wholly in view', async ({ page }) => {
     await showResult(page, 'https://example.com/one');
     await swipeToEnd(page);
