@@ -130,6 +130,66 @@ test.describe('camera scan', () => {
     await expect(page).toHaveURL(/\/tabs\/scan$/);
   });
 
+  test('a refused camera is explained in the viewfinder; Try again asks again, and the import screen is a tap away', async ({
+    page,
+  }) => {
+    await fakeCamera(page, { refuse: true });
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    const alert = page.getByRole('alertdialog');
+    await alert.getByRole('button', { name: 'Close' }).click();
+    const problem = page.getByRole('status').filter({ hasText: 'The camera is blocked for this site.' });
+    await expect(problem).toContainText("Allow the camera in your browser's site settings, then tap Try again.");
+    await expect(page.getByText('Point the camera at a code')).toHaveCount(0);
+
+    // Still refused: asked again, the alert again, the words stay.
+    await problem.getByRole('button', { name: 'Try again' }).click();
+    await expect(alert.getByText('Permission Required')).toBeVisible();
+    expect((await cameraState(page)).requests).toBe(2);
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await expect(problem).toBeVisible();
+
+    // The person allows the camera in the site settings and tries again: the camera runs.
+    await page.evaluate(() => (window.__camera.refuse = false));
+    await problem.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(async () => (await cameraState(page)).live).toBe(1);
+    await expect(problem).toHaveCount(0);
+    await expect(page.getByText('Point the camera at a code')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    await expect.poll(async () => (await cameraState(page)).live).toBe(1);
+  });
+
+  test('without any camera the viewfinder says so and links to the image import', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await fakeCamera(page, { missing: true });
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    const problem = page.getByRole('status').filter({ hasText: 'No camera was found on this device.' });
+    await expect(problem).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(problem.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await problem.getByRole('link', { name: 'Import Image' }).click();
+    await expect(page).toHaveURL(/\/tabs\/import-image$/);
+    expect(warnings.some((text) => text.includes('NotFoundError'))).toBe(true);
+  });
+
+  test('while scanning, a hint and a guide frame with a dark outline under its white line show', async ({ page }) => {
+    await fakeCamera(page, {});
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    await expect(page.getByText('Point the camera at a code')).toBeVisible();
+    const strokes = await page
+      .locator('app-scan .scan-guide path')
+      .evaluateAll((paths) => paths.map((path) => getComputedStyle(path).stroke));
+    // the dark outline shows the frame over a light picture, the white line over a dark one
+    expect(strokes).toEqual(['rgba(0, 0, 0, 0.55)', 'rgb(255, 255, 255)']);
+  });
+
   test('leaving the scan screen stops the camera, and coming back starts it again', async ({ page }) => {
     await fakeCamera(page, {}); // an empty grey picture: nothing to read
     await seedPreferences(page, NOTICE_SEEN);
