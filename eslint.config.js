@@ -19,6 +19,7 @@ module.exports = tseslint.config(
   {
     // The layers: adapters know no feature and not core/ (types aside); common/ holds pure helpers that import nothing.
     files: ['src/app/platform/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -2,9 +2,10 @@ import { defineConfig } from '@playwright/test';
 // a plain JavaScript helper shared with the benchmark
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-// E2E_DIST and E2E_PORT let several builds be tested side by side.
-const PORT = Number(process.env['E2E_PORT'] ?? 4300);
+// E2E_DIST picks the build to test, so several builds can be tested side by side. The server takes a free port
+// (or E2E_PORT when set, failing if it is taken) and prints it; the runner hands it to the workers as E2E_PORT.
 const DIST = process.env['E2E_DIST'] ?? 'dist/olvessa/browser';
+const PORT = process.env['E2E_PORT'] ?? '0';
 
 export default defineConfig({
   testDir: './e2e',
@@ -16,7 +17,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: process.env['CI'] ? 'line' : 'list',
   use: {
-    baseURL: `http://localhost:${PORT}`,
+    // Read again in each worker, after the server has reported its port.
+    baseURL: `http://127.0.0.1:${process.env['E2E_PORT']}`,
     locale: 'en-US',
     timezoneId: 'UTC',
     viewport: { width: 390, height: 844 },
@@ -36,9 +38,9 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    command: `npx sirv ${DIST} --single --port ${PORT} --quiet`,
-    url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env['CI'],
+    command: `node scripts/serve-dist.mjs "${DIST}" ${PORT}`,
+    wait: { stdout: /on port (?<e2e_port>\d+)/ },
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });

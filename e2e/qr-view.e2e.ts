@@ -153,3 +153,36 @@ test('with the pop-up off for created codes, Show opens the view', async ({ page
   await page.getByRole('button', { name: 'Show', exact: true }).click();
   await expect.poll(() => decodeShownCode(page)).toBe('show me');
 });
+
+test.describe('at half height on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('the level choice and QR Code Style are reached by scrolling the sheet, which stays at half height', async ({
+    page,
+  }) => {
+    await createText(page, 'reach');
+    const style = sheet(page).getByRole('button', { name: 'QR Code Style' });
+    await expect(sheet(page).getByRole('button', { name: 'Share' })).toBeInViewport();
+    await expect(style).not.toBeInViewport();
+    // a person's swipe up over the code
+    const box = (await code(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect(style).toBeInViewport();
+    // still at half height: its top near the middle of the 800-pixel window, not at the top
+    const top = (await sheet(page).locator('ion-header').boundingBox())!.y;
+    expect(top).toBeGreaterThan(300);
+    expect(top).toBeLessThan(500);
+    await chooseLevel(page, 'Q');
+    await expect.poll(async () => (await readPreferences(page))['error-correction-level']).toBe('Q');
+    await style.click();
+    await expect(page).toHaveURL(/\/setting-qr$/);
+  });
+
+  test('Close closes the sheet', async ({ page }) => {
+    await createText(page, 'close me');
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(block(page, 'Content')).toHaveValue('close me');
+  });
+});

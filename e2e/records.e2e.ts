@@ -34,6 +34,28 @@ async function openScreen(page: Page, entries: Record<string, string> = {}): Pro
   await expect(page.locator('ion-title').getByText('Log, Backup & Restore')).toBeVisible();
 }
 
+declare global {
+  interface Window {
+    __settled: string[];
+  }
+}
+
+/**
+ * Records each screen once it has been shown (Ionic's ionViewDidEnter) and every timer of up to 100 ms that it
+ * set then has run: the page's timers run in the order they fall due, and this one is set after the screen's.
+ */
+async function recordSettledScreens(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((selector) => {
+    window.__settled = [];
+    const shown = (event: Event) => {
+      const screen = event.target as Element;
+      if (!screen.matches?.(selector)) return;
+      setTimeout(() => setTimeout(() => window.__settled.push(screen.tagName), 100), 0);
+    };
+    document.addEventListener('ionViewDidEnter', shown, true);
+  }, selector);
+}
+
 const stored = async (page: Page, key: string) => JSON.parse((await readPreferences(page))[key] ?? 'null');
 const alert = (page: Page) => page.locator('ion-alert');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -196,9 +218,12 @@ test.describe('manage records: settings', () => {
   });
 
   test('a limit chosen by the user warns about the overflow; No Limit does not', async ({ page }) => {
+    await recordSettledScreens(page, 'app-setting-record');
     await openScreen(page, { recordsLimit: '50' });
     await expect(page.getByRole('radio', { name: '50 Records' })).toBeChecked();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The screen stays quiet about the limit for its first 100 ms on screen; a person chooses later than that.
+    await expect.poll(() => page.evaluate(() => window.__settled)).toContain('APP-SETTING-RECORD');
     await page.getByRole('radio', { name: '30 Records' }).click();
     await expect(
       toast(page, 'After leaving this page, the overflowed records will be permanently deleted.'),

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { block, create, openCreateScreen } from './create-steps';
+import { block, create, openCreateScreen, tapTab } from './create-steps';
 import { expect, readPreferences, test } from './fixtures';
 
 const NO_POPUP = { 'show-qr-after-create': 'off' };
@@ -66,6 +66,19 @@ test.describe('result buttons', () => {
     await expect(toast(page)).toContainText('Preparing message');
     expect(await opened(page)).toEqual(['sms:+123?body=Hi%20there%0Asee%20you']);
   });
+
+  // Chromium's own parser takes the first two (as ho%20st and a%20b); the URL standard does not.
+  for (const [text, kind] of [
+    ['https://ho st/x', 'Free Text'],
+    ['ws://a b', 'Free Text'],
+    ['http://a*b/', 'URL'],
+  ] as const) {
+    test(`${text} is classified as ${kind}`, async ({ page }) => {
+      await showResult(page, text);
+      await expect(page.locator('app-result ion-badge')).toHaveText(kind);
+      await expect(button(page, 'Browse')).toHaveCount(kind === 'URL' ? 1 : 0);
+    });
+  }
 
   for (const text of ['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd']) {
     test(`a refused address (${text}) gets neither Open nor Browse, and nothing opens`, async ({ page }) => {
@@ -204,4 +217,62 @@ test('Settings opens the result settings', async ({ page }) => {
   await showResult(page, 'x');
   await button(page, 'Settings').click();
   await expect(page).toHaveURL(/\/setting-result$/);
+});
+
+test.describe('the button row on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  const row = (page: Page) => page.locator('app-result .detailed-row');
+  /** The widths of the row's fades, at its start and at its end. */
+  const fades = (page: Page) =>
+    row(page).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.getPropertyValue('--row-fade-start'), style.getPropertyValue('--row-fade-end')];
+    });
+  const swipeToEnd = (page: Page) => row(page).evaluate((element) => (element.scrollLeft = element.scrollWidth));
+
+  test('fades at the edge where more buttons wait, and not where the row ends', async ({ page }) => {
+    await showResult(page, 'https://example.com/one');
+    await expect.poll(() => fades(page)).toEqual(['0px', '40px']);
+    await swipeToEnd(page);
+    await expect.poll(() => fades(page)).toEqual(['40px', '0px']);
+  });
+
+  test('a new result starts at the first button, wherever the last one was left', async ({ page }) => {
+    await showResult(page, 'https://example.com/one');
+    await swipeToEnd(page);
+    await expect(button(page, 'Bookmark')).toBeInViewport({ ratio: 1 });
+    await tapTab(page, 'generate');
+    await page.getByRole('textbox', { name: 'QR Code Content', exact: true }).fill('https://example.com/two');
+    await create(page);
+    await expect(block(page, 'Content')).toHaveValue('https://example.com/two');
+    await expect(button(page, 'Browse')).toBeInViewport({ ratio: 1 });
+    expect(await row(page).evaluate((element) => element.scrollLeft)).toBe(0);
+  });
+
+  test('a toast sits above the buttons and the tabs, and gives way to an alert with a field', async ({ page }) => {
+    const box = async (locator: Locator) => (await locator.boundingBox())!;
+    const toastBox = page.locator('ion-toast .toast-wrapper');
+    await showResult(page, 'hello');
+    await button(page, 'Copy').click();
+    await expect(toastBox).toContainText('Copied');
+    const copied = await box(toastBox);
+    expect(copied.y + copied.height).toBeLessThanOrEqual((await box(footer(page))).y);
+    expect(copied.y + copied.height).toBeLessThanOrEqual((await box(page.locator('ion-tab-bar'))).y);
+
+    await button(page, 'Base64').click();
+    await expect(toastBox.filter({ hasText: 'Data cannot be Base64 decoded' })).toBeVisible();
+    await button(page, 'Bookmark').click();
+    const field = page.locator('ion-alert').getByPlaceholder('Max. 30 characters');
+    await expect(field).toBeVisible();
+    await expect(toastBox.filter({ hasText: 'Data cannot be Base64 decoded' })).toHaveCount(0);
+  });
+
+  test('a Bookmark button that grows into "Bookmarked" at the row end stays wholly in view', async ({ page }) => {
+    await showResult(page, 'https://example.com/one');
+    await swipeToEnd(page);
+    await button(page, 'Bookmark').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Create' }).click();
+    await expect(button(page, 'Bookmarked')).toBeInViewport({ ratio: 1 });
+  });
 });

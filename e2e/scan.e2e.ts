@@ -28,11 +28,15 @@ async function loggedRecords(page: Page): Promise<{ text: string; source: string
   return JSON.parse((await readPreferences(page))['scanRecords'] ?? '[]');
 }
 
-/** The flashlight button's colour: "warning" while the torch is on, "primary" otherwise. */
+/** The flashlight button's colour as drawn: "warning" while the torch is on, "primary" otherwise. */
 async function torchColour(page: Page): Promise<string> {
   const classes = (await page.locator('app-scan ion-fab-button').getAttribute('class')) ?? '';
   return /\bion-color-(\w+)/.exec(classes)?.[1] ?? 'none';
 }
+
+/** Waits until the page has drawn two more frames, so whatever the last tap changed is on the screen. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /**
  * Starts the app on the scan screen. A code in front of the camera may be read before the start screen's address
@@ -54,6 +58,33 @@ test.describe('camera scan', () => {
     await expect
       .poll(() => loggedRecords(page))
       .toEqual([expect.objectContaining({ text: FAKE_CAMERA_URL, source: 'scan', barcodeType: 'QR_CODE' })]);
+  });
+
+  test('a scan vibrates only once the person has touched the page, and nothing is logged before', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.addInitScript(() => {
+      const vibrations: unknown[] = [];
+      Object.assign(window, { __vibrations: vibrations });
+      const vibrate = navigator.vibrate.bind(navigator) as (pattern: VibratePattern) => boolean;
+      navigator.vibrate = ((pattern: VibratePattern) => (
+        vibrations.push(pattern),
+        vibrate(pattern)
+      )) as Navigator['vibrate'];
+    });
+    const vibrations = () => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
+    await seedPreferences(page, { ...NOTICE_SEEN, vibration: 'on-scanned' });
+    await startScanning(page);
+    // Nothing may touch the page before the read: Playwright runs its page scripts and checks as user gestures.
+    await page.waitForURL(/\/tabs\/result$/);
+    expect(await vibrations()).toEqual([]);
+
+    // Back is the person's first tap: the next read vibrates.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/tabs\/scan$/);
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect.poll(vibrations).toEqual([100]);
+    expect(logged.filter((text) => /vibrat/i.test(text))).toEqual([]);
   });
 
   test('an EAN-13 barcode is read as EAN_13, and the camera is let go', async ({ page }) => {
@@ -102,6 +133,66 @@ test.describe('camera scan', () => {
     await expect(page).toHaveURL(/\/tabs\/scan$/);
   });
 
+  test('a refused camera is explained in the viewfinder; Try again asks again, and the import screen is a tap away', async ({
+    page,
+  }) => {
+    await fakeCamera(page, { refuse: true });
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    const alert = page.getByRole('alertdialog');
+    await alert.getByRole('button', { name: 'Close' }).click();
+    const problem = page.getByRole('status').filter({ hasText: 'The camera is blocked for this site.' });
+    await expect(problem).toContainText("Allow the camera in your browser's site settings, then tap Try again.");
+    await expect(page.getByText('Point the camera at a code')).toHaveCount(0);
+
+    // Still refused: asked again, the alert again, the words stay.
+    await problem.getByRole('button', { name: 'Try again' }).click();
+    await expect(alert.getByText('Permission Required')).toBeVisible();
+    expect((await cameraState(page)).requests).toBe(2);
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await expect(problem).toBeVisible();
+
+    // The person allows the camera in the site settings and tries again: the camera runs.
+    await page.evaluate(() => (window.__camera.refuse = false));
+    await problem.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(async () => (await cameraState(page)).live).toBe(1);
+    await expect(problem).toHaveCount(0);
+    await expect(page.getByText('Point the camera at a code')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    await expect.poll(async () => (await cameraState(page)).live).toBe(1);
+  });
+
+  test('without any camera the viewfinder says so and links to the image import', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await fakeCamera(page, { missing: true });
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    const problem = page.getByRole('status').filter({ hasText: 'No camera was found on this device.' });
+    await expect(problem).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(problem.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await problem.getByRole('link', { name: 'Import Image' }).click();
+    await expect(page).toHaveURL(/\/tabs\/import-image$/);
+    expect(warnings.some((text) => text.includes('NotFoundError'))).toBe(true);
+  });
+
+  test('while scanning, a hint and a guide frame with a dark outline under its white line show', async ({ page }) => {
+    await fakeCamera(page, {});
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    await expect(page.getByText('Point the camera at a code')).toBeVisible();
+    const strokes = await page
+      .locator('app-scan .scan-guide path')
+      .evaluateAll((paths) => paths.map((path) => getComputedStyle(path).stroke));
+    // the dark outline shows the frame over a light picture, the white line over a dark one
+    expect(strokes).toEqual(['rgba(0, 0, 0, 0.55)', 'rgb(255, 255, 255)']);
+  });
+
   test('leaving the scan screen stops the camera, and coming back starts it again', async ({ page }) => {
     await fakeCamera(page, {}); // an empty grey picture: nothing to read
     await seedPreferences(page, NOTICE_SEEN);
@@ -122,7 +213,7 @@ test.describe('camera scan', () => {
     await seedPreferences(page, NOTICE_SEEN);
     await startApp(page);
     await expect.poll(async () => (await cameraState(page)).live).toBe(1);
-    expect(await torchColour(page)).toBe('primary');
+    await expect.poll(() => torchColour(page)).toBe('primary');
 
     await page.getByRole('button', { name: 'Flashlight' }).click();
     await expect.poll(() => torchColour(page)).toBe('warning');
@@ -135,7 +226,7 @@ test.describe('camera scan', () => {
     await expect.poll(async () => (await cameraState(page)).live).toBe(0);
     await page.getByRole('tab', { name: 'Scan' }).click();
     await expect.poll(async () => (await cameraState(page)).live).toBe(1);
-    expect(await torchColour(page)).toBe('primary');
+    await expect.poll(() => torchColour(page)).toBe('primary');
     const torch = await page.evaluate(() => window.__camera.torch);
     expect(torch.slice(0, 4)).toEqual([true, false, true, false]);
   });
@@ -148,7 +239,7 @@ test.describe('camera scan', () => {
     await startApp(page);
     await expect.poll(async () => (await cameraState(page)).live).toBe(1);
     await page.getByRole('button', { name: 'Flashlight' }).click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await torchColour(page)).toBe('primary');
     expect((await cameraState(page)).live).toBe(1);
     expect(errors).toEqual([]);

@@ -456,6 +456,25 @@ test.describe('about', () => {
     const [first, second] = await opened();
     expect(first).toMatch(/^mailto:.*\(%2320300506070809\)/);
     expect(second).toMatch(/^mailto:.*\(%2320310102030405\)/);
+    // The web names the browser and its system, as Chromium tells them.
+    const chromium = await page.evaluate(async () => {
+      const data = (navigator as unknown as { userAgentData: { getHighEntropyValues(h: string[]): Promise<never> } })
+        .userAgentData;
+      const { fullVersionList, platform } = (await data.getHighEntropyValues(['fullVersionList'])) as {
+        fullVersionList: { brand: string; version: string }[];
+        platform: string;
+      };
+      return { version: fullVersionList.find((b) => b.brand === 'Chromium')?.version, platform };
+    });
+    const body = decodeURIComponent(first.slice(first.indexOf('&body=') + 6)).split('\n');
+    expect(body.slice(6, 12)).toEqual([
+      'Model',
+      `Chromium ${chromium.version}`,
+      '',
+      'Platform',
+      `Other ${chromium.platform}`,
+      '',
+    ]);
 
     await visibleText(page, 'Privacy Policy').click();
     await expect.poll(opened).toContain('https://olvessa.app/privacy-policy');

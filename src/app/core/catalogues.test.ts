@@ -79,6 +79,13 @@ describe('text catalogues', () => {
     expect(catalogueProblems(language, CATALOGUES[language])).toEqual([]);
   });
 
+  it.each(['zh-HK', 'zh-CN'])('%s writes brackets and ellipses full-width in Chinese texts', (language) => {
+    const halfWidth = [...flatten(CATALOGUES[language])]
+      .filter(([, text]) => typeof text === 'string' && /[\u3400-\u9fff]/.test(text) && /[()]|\.\.\./.test(text))
+      .map(([key]) => key);
+    expect(halfWidth).toEqual([]);
+  });
+
   const german = () => structuredClone(de) as Catalogue & { MSG: Catalogue; BARCODE_TYPE: Catalogue };
   it.each<[string, (c: ReturnType<typeof german>) => void, string]>([
     ['a missing key', (c) => delete c['CANCEL'], 'de CANCEL: missing'],

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { anError, quietConsole } from '../../testing/quiet-console';
 import { SETTINGS, settingDefaults } from './settings';
 
 async function started(store = new MemoryStore(), extra: Parameters<typeof setupEnv>[0] = {}) {
@@ -40,15 +41,19 @@ describe('EnvService start-up and loader', () => {
   });
 
   it('still gives the readiness signal when the device information fails', async () => {
+    const logged = quietConsole();
     const { env } = await started(new MemoryStore(), { device: new Error('no device') });
     expect(env._deviceInfo).toBeNull();
+    expect(logged.warn).toHaveBeenCalledWith('device information', anError('no device'));
   });
 
   it('applies the stored language, with the English text where a catalogue is missing', async () => {
+    const logged = quietConsole();
     const { env } = await started(new MemoryStore({ language: 'fr' }));
     expect(env.language).toBe('fr');
     const translate = (env as unknown as { translate: { instant(k: string): string } }).translate;
     expect(translate.instant('SCAN')).toBe('Scan');
+    expect(logged.error).toHaveBeenCalledWith('catalogue fr', anError('no fr'));
   });
 
   it('follows the device for the default theme', async () => {
@@ -88,11 +93,16 @@ describe('EnvService start-up and loader', () => {
   });
 
   it('loads a stored list that is not JSON as empty and leaves the stored text', async () => {
+    const logged = quietConsole();
     const store = new MemoryStore({ scanRecords: 'not json', bookmarks: '{"a":1}' });
     const { env } = await started(store);
     expect(env.scanRecords).toEqual([]);
     expect(env.bookmarks).toEqual([]);
     expect(store.data.get('scanRecords')).toBe('not json');
+    expect(logged.error.mock.calls).toEqual([
+      ['stored scanRecords cannot be read', expect.any(SyntaxError)],
+      ['stored bookmarks cannot be read', anError('not an array')],
+    ]);
   });
 });
 
@@ -134,8 +144,11 @@ describe('EnvService resets', () => {
   });
 
   it('resetAll empties the store and the lists and puts every property back without a restart', async () => {
+    // the test bed serves no German catalogue: English stands in, and the failed load is logged
+    const logged = quietConsole();
     const store = new MemoryStore({ color: 'black', vibration: 'off', language: 'de' });
     const { env } = await started(store);
+    expect(logged.error).toHaveBeenCalledWith('catalogue de', anError('no de'));
     await env.saveScanRecord('x');
     await env.saveBookmark('y', 't');
     await env.resetAll();

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { MemoryLegacyStore, MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { anError, quietConsole } from '../../testing/quiet-console';
 import { storageBookmarkKey, storageScanRecordKey } from './legacy-migration';
 import { SETTINGS } from './settings';
 
@@ -124,6 +125,7 @@ describe('carrying the older store over', () => {
   });
 
   it('carries an unreadable list over as empty and goes on', async () => {
+    const logged = quietConsole();
     const legacy = new MemoryLegacyStore({
       [storageScanRecordKey]: 'not json',
       [storageBookmarkKey]: JSON.stringify([{ id: 'x', text: 't', createdAt: '2023-01-01T00:00:00.000Z' }]),
@@ -135,6 +137,7 @@ describe('carrying the older store over', () => {
     expect(store.data.get('color')).toBe('black');
     expect(env.colorTheme).toBe('black');
     expect(legacy.data.size).toBe(0);
+    expect(logged.error.mock.calls).toEqual([['legacy scanRecords cannot be read', expect.any(SyntaxError)]]);
   });
 
   it('leaves the settings it does not carry at their defaults', async () => {
@@ -168,6 +171,7 @@ describe('carrying the older store over', () => {
   it.each(['open', 'count', 'get'] as const)(
     'skips the whole migration when the older store fails on %s, and keeps its data',
     async (failOn) => {
+      const logged = quietConsole();
       const legacy = new MemoryLegacyStore({ language: 'de', color: 'dark' });
       legacy.failOn = failOn;
       const { env, store, toasts } = await started(legacy);
@@ -175,27 +179,37 @@ describe('carrying the older store over', () => {
       expect(toasts).toEqual([]);
       expect(legacy.data.size).toBe(2);
       expect(env.selectedLanguage).toBe('default');
+      expect(logged.error.mock.calls).toEqual([
+        ['legacy storage migration did not complete', anError(`legacy ${failOn} failed`)],
+      ]);
     },
   );
 
   it('still starts when emptying the older store fails; the values are carried over', async () => {
+    const logged = quietConsole();
     const legacy = new MemoryLegacyStore({ color: 'dark' });
     legacy.failOn = 'clear';
     const { env, store } = await started(legacy);
     expect(store.data.get('color')).toBe('dark');
     expect(env.selectedColorTheme).toBe('dark');
+    expect(logged.error.mock.calls).toEqual([
+      ['legacy storage migration did not complete', anError('legacy clear failed')],
+    ]);
   });
 
   it('keeps the older store when a write to the preference store fails, and still starts', async () => {
+    const logged = quietConsole();
     const legacy = new MemoryLegacyStore({ [storageScanRecordKey]: '[]', language: 'de' });
     const store = new MemoryStore();
     store.failWrites = true;
     await started(legacy, store);
     expect(legacy.cleared).toBe(0);
     expect(legacy.data.size).toBe(2);
+    expect(logged.error.mock.calls).toEqual([['legacy storage migration did not complete', anError('disk full')]]);
   });
 
   it('goes on when the theme cannot be applied', async () => {
+    const logged = quietConsole();
     const legacy = new MemoryLegacyStore({ color: 'default', 'search-engine': 'bing' });
     const bed = setupEnv({ legacy });
     vi.spyOn(bed.env, 'toggleColorTheme').mockRejectedValue(new Error('no dark mode'));
@@ -203,5 +217,9 @@ describe('carrying the older store over', () => {
     expect(bed.store.data.get('color')).toBe('default');
     expect(bed.store.data.get('search-engine')).toBe('bing');
     expect(legacy.data.size).toBe(0);
+    expect(logged.error.mock.calls).toEqual([
+      ['apply selectedColorTheme', anError('no dark mode')],
+      ['apply colour theme', anError('no dark mode')],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { anError, quietConsole } from '../../testing/quiet-console';
 import type { ScanRecord } from './records';
 
 async function ready(entries: Record<string, string> = {}) {
@@ -136,6 +137,7 @@ describe('bookmarks', () => {
 
 describe('a failed list write', () => {
   it('keeps the change in memory and tells the user, or shows the raw error in debug mode', async () => {
+    const logged = quietConsole();
     const bed = await ready();
     bed.store.failWrites = true;
     await bed.env.saveScanRecord('x');
@@ -151,6 +153,10 @@ describe('a failed list write', () => {
       position: 'top',
     });
     expect(bed.toasts).toHaveLength(2);
+    expect(logged.error.mock.calls).toEqual([
+      ['write scanRecords', anError('disk full')],
+      ['write bookmarks', anError('disk full')],
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Barcode, BarcodesScannedEvent } from '@capacitor-mlkit/barcode-scanning';
 import { NativeCameraScanner } from './camera-scanner';
+import { anError, quietConsole } from '../../testing/quiet-console';
 
 /** ML Kit's plugin, as far as the scanner uses it; `scanned` plays a read. */
 function fakeMlKit(permission = 'granted', afterRequest = permission) {
@@ -53,6 +54,7 @@ describe('native camera scanner', () => {
   });
 
   it('a scan stopped before any code ends with nothing; a torch that fails reports false', async () => {
+    const logged = quietConsole();
     const mlKit = fakeMlKit();
     const scanner = new NativeCameraScanner(mlKit.plugin as never);
     const read = scanner.startScan();
@@ -61,5 +63,6 @@ describe('native camera scanner', () => {
     expect(await read).toBeNull();
     expect(await scanner.enableTorch()).toBe(false);
     expect(await scanner.disableTorch()).toBe(true);
+    expect(logged.warn.mock.calls).toEqual([['torch', anError('no torch')]]);
   });
 });

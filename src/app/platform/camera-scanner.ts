@@ -12,6 +12,9 @@ export interface CameraRead {
   format: string;
 }
 
+/** Why the camera could not be used: the person refused it, there is none, or it would not start. */
+export type CameraProblem = 'refused' | 'missing' | 'unavailable';
+
 /**
  * The camera barcode scanner. Its failures are plain results: a camera that cannot be prepared, a scan that
  * ends without a code and a torch that does not switch are not reported to the person.
@@ -19,6 +22,8 @@ export interface CameraRead {
 export interface CameraScanner {
   /** Whether the live picture plays in the page's own <video> (web), rather than behind the web view (native). */
   readonly usesPreview: boolean;
+  /** Why the last permission check or preparation failed; null after one that succeeded. */
+  readonly problem: CameraProblem | null;
   /** Whether the camera may be used, asking the person when that is not decided yet. */
   checkPermission(): Promise<boolean>;
   /** Opens the app's page in the system settings (none on the web). */
@@ -55,6 +60,13 @@ function refused(error: unknown): boolean {
   return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
 }
 
+/** A failed camera request, as the person should hear of it. */
+function cameraProblem(error: unknown): CameraProblem {
+  if (refused(error)) return 'refused';
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'NotFoundError' || name === 'OverconstrainedError' ? 'missing' : 'unavailable';
+}
+
 function stopTracks(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
@@ -62,6 +74,7 @@ function stopTracks(stream: MediaStream | null): void {
 /** getUserMedia into a <video> of the scan page; frames decoded in the worker. */
 export class WebCameraScanner implements CameraScanner {
   readonly usesPreview = true;
+  problem: CameraProblem | null = null;
   private stream: MediaStream | null = null;
   private preview: HTMLVideoElement | null = null;
   // Bumped by stopScan: a camera request or scan of an older generation ends, and its camera is let go.
@@ -75,14 +88,16 @@ export class WebCameraScanner implements CameraScanner {
   async checkPermission(): Promise<boolean> {
     // The decoder's WebAssembly compiles while the camera starts.
     this.decoder.warmUp();
+    this.problem = null;
     if (this.live()) return true;
-    if (!navigator.mediaDevices?.getUserMedia) return true; // no camera here: preparing fails, silently
+    if (!navigator.mediaDevices?.getUserMedia) return true; // no camera here: preparing fails
     const generation = this.generation;
     try {
       this.adopt(await navigator.mediaDevices.getUserMedia(CAMERA), generation);
       return true;
     } catch (error) {
-      if (refused(error)) return false;
+      this.problem = cameraProblem(error);
+      if (this.problem === 'refused') return false;
       console.warn('camera', error);
       return true;
     }
@@ -102,6 +117,10 @@ export class WebCameraScanner implements CameraScanner {
 
   async prepare(preview: HTMLVideoElement | null): Promise<boolean> {
     const generation = this.generation;
+    if (!navigator.mediaDevices?.getUserMedia) {
+      this.problem = 'missing';
+      return false;
+    }
     try {
       if (!this.live() && !this.adopt(await navigator.mediaDevices.getUserMedia(CAMERA), generation)) return false;
       if (!preview) return false;
@@ -110,8 +129,10 @@ export class WebCameraScanner implements CameraScanner {
       if (preview.srcObject !== this.stream) preview.srcObject = this.stream;
       await preview.play();
       this.preview = preview;
+      this.problem = null;
       return generation === this.generation;
     } catch (error) {
+      this.problem = cameraProblem(error);
       console.warn('prepare camera', error);
       return false;
     }
@@ -215,6 +236,7 @@ type ScannerPlugin = Pick<
 /** ML Kit's scanner; its camera picture lies behind the web view. */
 export class NativeCameraScanner implements CameraScanner {
   readonly usesPreview = false;
+  problem: CameraProblem | null = null;
   private listener: Promise<PluginListenerHandle> | null = null;
   private finish: ((read: CameraRead | null) => void) | null = null;
 
@@ -225,9 +247,12 @@ export class NativeCameraScanner implements CameraScanner {
       let { camera } = await this.plugin.checkPermissions();
       if (camera === 'prompt' || camera === 'prompt-with-rationale')
         ({ camera } = await this.plugin.requestPermissions());
-      return camera === 'granted' || camera === 'limited';
+      const granted = camera === 'granted' || camera === 'limited';
+      this.problem = granted ? null : 'refused';
+      return granted;
     } catch (error) {
       console.warn('camera permission', error);
+      this.problem = 'refused';
       return false;
     }
   }

@@ -7,13 +7,15 @@ export interface HapticsAdapter {
   vibrate(milliseconds: number): Promise<void>;
 }
 
+/** Chromium refuses, and logs an error for, a vibration before the person has touched the page: ask only after. */
+function webVibrate(milliseconds: number): void {
+  if (navigator.userActivation && !navigator.userActivation.hasBeenActive) return;
+  navigator.vibrate?.(milliseconds);
+}
+
 const webHaptics: HapticsAdapter = {
-  impactLight: async () => {
-    navigator.vibrate?.(10);
-  },
-  vibrate: async (milliseconds) => {
-    navigator.vibrate?.(milliseconds);
-  },
+  impactLight: async () => webVibrate(10),
+  vibrate: async (milliseconds) => webVibrate(milliseconds),
 };
 
 const nativeHaptics: HapticsAdapter = {

@@ -10,6 +10,20 @@ export type ToastPosition = 'top' | 'center' | 'bottom';
 const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 const TOAST_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const;
 
+/**
+ * The bar a bottom toast sits above, so that it covers neither the tabs nor the screen's own buttons: the highest
+ * of the footers and tab bars shown in the lower half of the window (a hidden page's bars have no size).
+ */
+function bottomBar(): HTMLElement | undefined {
+  let best: { bar: HTMLElement; top: number } | undefined;
+  for (const bar of document.querySelectorAll<HTMLElement>('ion-footer, ion-tab-bar')) {
+    const { top, bottom, height } = bar.getBoundingClientRect();
+    if (height === 0 || bottom < window.innerHeight / 2 || top >= window.innerHeight) continue;
+    if (!best || top < best.top) best = { bar, top };
+  }
+  return best?.bar;
+}
+
 /** Overlays render their message as HTML, so any text that is not a catalogue text goes through this first. */
 export function escapeHtml(text: string): string {
   return text
@@ -38,22 +52,38 @@ export class UiService {
   private loading: HTMLIonLoadingElement | null = null;
   private readonly closingAlerts = new Set<Promise<void>>();
   private loadingTicket = 0;
+  private readonly middleToasts = new Set<HTMLIonToastElement>();
+  /** Alerts shown and not yet closing. */
+  private readonly openAlerts = new Set<HTMLIonAlertElement>();
 
-  /** Shows a toast; completes once it is on screen. `message` is rendered as HTML: escape what is not ours. */
+  /**
+   * Shows a toast; completes once it is on screen. `message` is rendered as HTML: escape what is not ours.
+   * Bottom toasts sit above the tab bar and the screen's footer; while an alert is open every toast shows at the
+   * top, clear of the alert's fields in the middle.
+   */
   async presentToast(message: string, duration: ToastDuration, position: ToastPosition): Promise<void> {
+    const place = this.openAlerts.size > 0 ? 'top' : position;
     const toast = await this.toasts.create({
       message,
       duration: TOAST_MS[duration],
-      position: TOAST_POSITION[position],
+      position: TOAST_POSITION[place],
+      positionAnchor: place === 'bottom' ? bottomBar() : undefined,
     });
+    if (place === 'center') {
+      this.middleToasts.add(toast);
+      void toast.onDidDismiss().then(() => this.middleToasts.delete(toast));
+    }
     await toast.present();
   }
 
-  /** An alert whose message may hold catalogue markup. */
+  /** An alert whose message may hold catalogue markup. A toast in the middle of the screen gives way to it. */
   async presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    for (const toast of this.middleToasts) void toast.dismiss().catch(() => undefined);
     const alert = await this.alerts.create(options);
+    this.openAlerts.add(alert);
     // From the moment it starts to close until it is gone, the alert holds back the next loading overlay.
     void alert.onWillDismiss().then(() => {
+      this.openAlerts.delete(alert);
       const gone = alert.onDidDismiss().then(() => void this.closingAlerts.delete(gone));
       this.closingAlerts.add(gone);
     });

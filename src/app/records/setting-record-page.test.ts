@@ -3,6 +3,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { FILE_SHARE } from '../platform/share-files';
 import { UiService } from '../platform/ui-service';
 import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { anError, quietConsole } from '../../testing/quiet-console';
 import { EncryptService } from './encrypt-service';
 import { SettingRecordPage } from './setting-record-page';
 
@@ -63,12 +64,17 @@ describe('SettingRecordPage restore', () => {
   });
 
   it('does not report success when the merged lists cannot be stored', async () => {
+    const logged = quietConsole();
     const { page, store, alerts, toasts } = await setup();
     const [file, secret] = await backupOf(docText([{ ...LOG[0], id: '9000' }], []));
     store.failWrites = true;
     await page.restore(file, secret);
     expect(alerts).toEqual([]);
     expect(toasts.map((t) => t.message)).toContain('Failed to save records');
+    expect(logged.error.mock.calls).toEqual([
+      ['write scanRecords', anError('disk full')],
+      ['write bookmarks', anError('disk full')],
+    ]);
   });
 
   it('restores an empty backup as a success that adds nothing', async () => {
@@ -79,20 +85,35 @@ describe('SettingRecordPage restore', () => {
     expect(env.scanRecords).toHaveLength(2);
   });
 
-  const refusals: [string, () => Promise<[string, string]>, string, string][] = [
-    ['another application', () => backupOf(docText([], [], 'Other')), 'This is not a valid backup file.', ''],
-    ['text that is not JSON', () => backupOf('{"application":"Olvessa"'), 'Failed to restore', 'Error when encrypt: '],
-    ['a missing list', () => backupOf('{"application":"Olvessa","scanRecords":[]}'), 'Failed to restore', ''],
+  // name, file and secret, toast, debug-mode prefix, the step logged to the console ('' for none)
+  const refusals: [string, () => Promise<[string, string]>, string, string, string][] = [
+    ['another application', () => backupOf(docText([], [], 'Other')), 'This is not a valid backup file.', '', ''],
+    [
+      'text that is not JSON',
+      () => backupOf('{"application":"Olvessa"'),
+      'Failed to restore',
+      'Error when encrypt: ',
+      'Error when encrypt: ',
+    ],
+    [
+      'a missing list',
+      () => backupOf('{"application":"Olvessa","scanRecords":[]}'),
+      'Failed to restore',
+      '',
+      'Error when encrypt: ',
+    ],
     [
       'a malformed item after good ones',
       () => backupOf(docText([{ id: '9', text: 'new' }, { id: 5 }], [{ text: 'n' }])),
       'Failed to restore',
+      'Error when encrypt: ',
       'Error when encrypt: ',
     ],
     [
       'a wrong secret',
       async () => [(await backupOf(docText([], [])))[0], `${'a'.repeat(32)},${'b'.repeat(16)}`],
       'Incorrect code',
+      'Error when parsing: ',
       'Error when parsing: ',
     ],
     [
@@ -103,11 +124,13 @@ describe('SettingRecordPage restore', () => {
       },
       'Incorrect code',
       'Error when parsing: ',
+      'Error when parsing: ',
     ],
     [
       'a file of the older release',
       async () => ['U2FsdGVkX1+abcdefghijklmnopqrstuvwxyz0123456789=', `${'a'.repeat(32)},${'b'.repeat(16)}`],
       'Incorrect code',
+      'Error when parsing: ',
       'Error when parsing: ',
     ],
     [
@@ -115,24 +138,29 @@ describe('SettingRecordPage restore', () => {
       async () => [(await backupOf(docText([], [])))[0], `${'a'.repeat(31)},${'b'.repeat(17)}`],
       'Please input valid code',
       'Please input valid code',
+      '',
     ],
   ];
 
-  it.each(refusals)('%s changes nothing', async (_name, make, message) => {
+  it.each(refusals)('%s changes nothing', async (_name, make, message, _debugPrefix, loggedStep) => {
+    const logged = quietConsole();
     const { page, store, toasts, alerts } = await setup();
     const [file, secret] = await make();
     await page.restore(file, secret);
     expect(toasts).toEqual([{ message, duration: 'short', position: 'bottom' }]);
     expect(alerts).toEqual([]);
     expect(store.writes).toEqual([]);
+    expect(logged.error.mock.calls.map(([step]) => step)).toEqual(loggedStep ? [loggedStep] : []);
   });
 
   it.each(refusals.filter(([, , , debug]) => debug !== ''))(
     '%s shows the raw error in debug mode',
-    async (_name, make, _message, debugPrefix) => {
+    async (_name, make, _message, debugPrefix, loggedStep) => {
+      const logged = quietConsole();
       const { page, toasts } = await setup(true);
       const [file, secret] = await make();
       await page.restore(file, secret);
+      expect(logged.error.mock.calls.map(([step]) => step)).toEqual(loggedStep ? [loggedStep] : []);
       expect(toasts).toHaveLength(1);
       expect(toasts[0].message.startsWith(debugPrefix)).toBe(true);
       if (debugPrefix.startsWith('Error')) expect(toasts[0]).toMatchObject({ duration: 'long', position: 'top' });

@@ -9,6 +9,7 @@ import {
   isValidEan,
   isValidUrl,
   testEanChecksum,
+  validSpecialHost,
   type VCardContact,
 } from './content-classification';
 
@@ -360,9 +361,35 @@ describe('isValidUrl and isHttp', () => {
     ['12:30', false, false],
     ['https://', false, true],
     ['https://ho st/x', false, true],
+    ['https://ho%20st/x', false, true],
+    ['HTTP://ho st', false, true],
+    ['ws://a b', false, false],
+    ['file://ho st/x', false, false],
+    ['file:///etc/passwd', true, false],
+    ['http://[::1]/x', true, true],
+    ['http://a*b/', true, true],
     ['', false, false],
   ])('%j: URL %s, web address %s', (text, url, http) => {
     expect([isValidUrl(text), isHttp(text)]).toEqual([url, http]);
+  });
+
+  // Hosts as Chromium's parser gives them, where it accepts more than the standard (jsdom follows the standard).
+  it.each([
+    ['https:', 'ho%20st', false],
+    ['ws:', 'a%20b', false],
+    ['file:', 'ho%20st', false],
+    ['https:', 'a%09b', false],
+    ['https:', 'a%25b', false],
+    ['https:', 'a%ZZ', false],
+    ['https:', '%FF', false],
+    ['https:', '', false],
+    ['file:', '', true],
+    ['http:', 'a%2Ab', true],
+    ['http:', 'xn--4ca.com', true],
+    ['http:', '[::1]', true],
+    ['http:', '192.168.0.1', true],
+  ])('a %s address with the parsed host %j is a URL: %s', (protocol, hostname, valid) => {
+    expect(validSpecialHost({ protocol, hostname })).toBe(valid);
   });
 });
 

@@ -99,10 +99,33 @@ export function classifyContent(text: string): Classification {
 
 /** A URL by the WHATWG URL Standard with no base: any text that starts with a valid scheme and a colon. */
 export function isValidUrl(text: string): boolean {
+  let url: URL;
   try {
-    new URL(text);
-    return true;
+    url = new URL(text);
   } catch {
+    return false;
+  }
+  return !SPECIAL_SCHEMES.has(url.protocol) || validSpecialHost(url);
+}
+
+const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'ftp:', 'ws:', 'wss:', 'file:']);
+
+/** The standard's forbidden domain code points: C0 controls, space, # % / : < > ? @ [ \ ] ^ | and DEL. */
+// eslint-disable-next-line no-control-regex -- the control characters are the point
+const FORBIDDEN_DOMAIN_CODE_POINT = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f]/;
+
+/**
+ * Chromium accepts a host the standard refuses (`https://ho st/x` becomes `ho%20st`): the host, percent-decoded
+ * as the standard does, must hold no forbidden code point, and only a file address may have none.
+ */
+export function validSpecialHost(url: Pick<URL, 'protocol' | 'hostname'>): boolean {
+  const host = url.hostname;
+  if (host === '') return url.protocol === 'file:';
+  if (host.startsWith('[')) return true; // an IPv6 address, checked by the parser itself
+  try {
+    return !FORBIDDEN_DOMAIN_CODE_POINT.test(decodeURIComponent(host));
+  } catch {
+    // a lone % or bytes that are not UTF-8, which the standard refuses too
     return false;
   }
 }

@@ -200,6 +200,11 @@ export class QrCodeView implements AfterViewChecked {
     if (failure !== null) await this.env.presentDebugError('Err when share: ', failure);
   }
 
+  protected async close(): Promise<void> {
+    await this.env.tapHaptic();
+    await this.modal().dismiss();
+  }
+
   protected async goQrSetting(): Promise<void> {
     await this.env.tapHaptic();
     await this.modal().dismiss();

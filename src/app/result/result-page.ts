@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, ViewEncapsulation, afterNextRender, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonBackButton,
@@ -60,6 +60,9 @@ export class ResultPage implements ResultState {
   private readonly tagAlert = inject(TagAlert);
   private readonly actions = inject(ResultActions);
   private readonly qrView = viewChild.required(QrCodeView);
+  private readonly injector = inject(Injector);
+  private readonly page = viewChild.required('page', { read: IonContent });
+  private readonly detailedRow = viewChild<ElementRef<HTMLElement>>('detailedRow');
 
   qrCodeContent = '';
   content: Classification = unread();
@@ -141,6 +144,9 @@ export class ResultPage implements ResultState {
   // ---- entering and leaving ----
 
   ionViewWillEnter(): void {
+    // A new result starts at its top and at the first button, wherever the last one was left.
+    void this.page().scrollToTop(0);
+    this.detailedRow()?.nativeElement.scrollTo({ left: 0, behavior: 'instant' });
     this.showQrFirst = showsQrFirst(this.env, this.env.detailedRecordSource);
     this.qrCodeContent = this.env.resultContent;
     this.setContentType();
@@ -191,6 +197,18 @@ export class ResultPage implements ResultState {
   protected async press(button: ResultButton): Promise<void> {
     await this.env.tapHaptic();
     await this.run[button.id]();
+    this.keepInView(button.id);
+  }
+
+  /** A button whose label grew ("Bookmark" to "Bookmarked") at the end of the row stays wholly in view. */
+  private keepInView(id: ResultButtonId): void {
+    afterNextRender(
+      () =>
+        this.detailedRow()
+          ?.nativeElement.querySelector(`[data-button="${id}"]`)
+          ?.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+      { injector: this.injector },
+    );
   }
 
   async saveRecord(): Promise<void> {

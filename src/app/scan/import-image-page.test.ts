@@ -4,6 +4,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
+import { anError, quietConsole } from '../../testing/quiet-console';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { PHOTO_PICKER, type PhotoPermission, type PickedPhoto } from '../platform/photo-picker';
 import { UiService } from '../platform/ui-service';
@@ -100,13 +101,19 @@ describe('ImportImagePage', () => {
   });
 
   it.each([
-    ['no code in the picture', async () => null],
-    ['a picture that cannot be loaded', () => Promise.reject(new Error('unreadable'))],
-  ])('%s gives "Can\'t detect QR Code" and closes the decoding overlay', async (_case, decode) => {
+    ['no code in the picture', async () => null, []],
+    [
+      'a picture that cannot be loaded',
+      () => Promise.reject(new Error('unreadable')),
+      [['decode picture', anError('unreadable')]],
+    ],
+  ])('%s gives "Can\'t detect QR Code" and closes the decoding overlay', async (_case, decode, warnings) => {
+    const logged = quietConsole();
     const t = await importWith({ decode });
     expect(t.overlays).toEqual(['Please wait', 'Decoding', 'hidden']);
     expect(t.toasts).toEqual([{ message: "Can't detect QR Code", duration: 'short', position: 'center' }]);
     expect(t.navigations).toEqual([]);
+    expect(logged.warn.mock.calls).toEqual(warnings);
   });
 
   it('a refused photo permission shows the alert, whose Setting button opens the settings', async () => {

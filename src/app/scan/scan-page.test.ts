@@ -4,7 +4,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
-import { CAMERA_SCANNER, type CameraRead, type CameraScanner } from '../platform/camera-scanner';
+import { CAMERA_SCANNER, type CameraProblem, type CameraRead, type CameraScanner } from '../platform/camera-scanner';
 import { HAPTICS } from '../platform/haptics';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
@@ -15,6 +15,8 @@ class FakeScanner implements CameraScanner {
   readonly usesPreview = true;
   readonly calls: string[] = [];
   granted = true;
+  prepared = true;
+  problem: CameraProblem | null = null;
   torch = true;
   private reads: ((read: CameraRead | null) => void)[] = [];
 
@@ -33,7 +35,7 @@ class FakeScanner implements CameraScanner {
   }
   async prepare() {
     this.calls.push('prepare');
-    return true;
+    return this.prepared;
   }
   startScan() {
     this.calls.push('startScan');
@@ -219,6 +221,28 @@ describe('ScanPage', () => {
     expect(t.alerts).toHaveLength(2);
   });
 
+  it.each<[string, Partial<FakeScanner>, CameraProblem]>([
+    ['a refused camera', { granted: false, problem: 'refused' }, 'refused'],
+    ['no camera', { prepared: false, problem: 'missing' }, 'missing'],
+    ['a camera that will not start', { prepared: false, problem: 'unavailable' }, 'unavailable'],
+  ])(
+    '%s is said in the viewfinder; Try again asks again and clears it once the camera runs',
+    async (_case, state, problem) => {
+      const t = await setup();
+      Object.assign(t.scanner, state);
+      await enter(t.page);
+      expect(t.page['problem']).toBe(problem);
+      expect(t.scanner.calls).not.toContain('startScan');
+
+      Object.assign(t.scanner, { granted: true, prepared: true, problem: null });
+      void t.page['tryAgain']();
+      await settle();
+      expect(t.page['problem']).toBeNull();
+      expect(t.scanner.calls.filter((call) => call === 'checkPermission')).toHaveLength(2);
+      expect(t.scanner.calls).toContain('startScan');
+    },
+  );
+
   it('leaving stops the scan and the torch; a read that comes late is ignored', async () => {
     const t = await setup();
     await enter(t.page);
@@ -234,6 +258,25 @@ describe('ScanPage', () => {
     await enter(t.page);
     expect(t.page.flashActive).toBe(false);
     expect(t.scanner.calls.filter((call) => call === 'startScan')).toHaveLength(2);
+  });
+
+  it('a torch switch that lands after leaving leaves the button unlit, and entering shows it unlit at once', async () => {
+    const t = await setup();
+    await enter(t.page);
+    let finish: (on: boolean) => void = () => undefined;
+    t.scanner.enableTorch = () => new Promise<boolean>((resolve) => (finish = resolve));
+    const switching = t.page['toggleFlash']();
+    await t.page.ionViewDidLeave();
+    finish(true);
+    await switching;
+    expect(t.page.flashActive).toBe(false);
+
+    // before the camera is asked for again, the button already shows the torch off
+    t.page.flashActive = true;
+    const calls = t.scanner.calls.length;
+    t.page.ionViewWillEnter();
+    expect(t.page.flashActive).toBe(false);
+    expect(t.scanner.calls.length).toBe(calls);
   });
 
   it('the torch follows the device, and the button gives a tap as the vibration setting says', async () => {

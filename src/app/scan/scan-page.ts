@@ -1,19 +1,28 @@
 import { Component, ElementRef, OnDestroy, ViewEncapsulation, inject, viewChild } from '@angular/core';
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
+import { RouterLink } from '@angular/router';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
 import { injectOpenResult } from '../core/open-result';
-import { CAMERA_SCANNER } from '../platform/camera-scanner';
+import { CAMERA_SCANNER, type CameraProblem } from '../platform/camera-scanner';
 import { HAPTICS } from '../platform/haptics';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
+import { isNative } from '../platform/platform-name';
 import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 
+/** What the viewfinder says when the camera cannot be used; a web page can only point to the browser's settings. */
+const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
+  refused: isNative() ? 'MSG.CAMERA_REFUSED' : 'MSG.CAMERA_REFUSED_WEB',
+  missing: 'MSG.CAMERA_MISSING',
+  unavailable: 'MSG.CAMERA_UNAVAILABLE',
+};
+
 /** Reads one code at a time with the camera and hands it to the result screen. */
 @Component({
   selector: 'app-scan',
-  imports: [IonContent, IonFab, IonFabButton, IonIcon, MainHeader, TranslatePipe, IconPipe],
+  imports: [IonButton, IonContent, IonFab, IonFabButton, IonIcon, MainHeader, RouterLink, TranslatePipe, IconPipe],
   templateUrl: './scan-page.html',
   styleUrl: './scan-page.scss',
   // Unscoped, so the native camera's see-through rule can reach the document body; every rule names app-scan.
@@ -35,11 +44,17 @@ export class ScanPage implements OnDestroy {
   permissionAlert: HTMLIonAlertElement | null = null;
   /** The content is see-through, so the live camera picture shows. */
   protected transparent = false;
+  /** Why there is no camera picture, said in the viewfinder with a way on; null while all is well. */
+  protected problem: CameraProblem | null = null;
   // Bumped on every entry and exit: whatever an earlier visit still awaits ends without effect.
   private visit = 0;
 
   ionViewWillEnter(): void {
     this.transparent = false;
+    this.problem = null;
+    // The camera, and its torch with it, was let go on leaving; a flag set while the screen was hidden (and not
+    // drawn) must not show a lit torch once the camera is live again.
+    this.flashActive = false;
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -65,6 +80,7 @@ export class ScanPage implements OnDestroy {
     const granted = await this.scanner.checkPermission();
     if (visit !== this.visit) return;
     if (granted) return this.scanQr(visit);
+    this.problem = this.scanner.problem ?? 'refused';
     await this.permissionAlert?.dismiss().catch(() => undefined);
     const alert = await this.ui.presentAlert({
       header: this.translate.instant('PERMISSION_REQUIRED'),
@@ -90,7 +106,10 @@ export class ScanPage implements OnDestroy {
       this.cameraActive = true;
       const prepared = await this.scanner.prepare(this.preview()?.nativeElement ?? null);
       if (visit !== this.visit) return;
-      if (!prepared) return this.endScan();
+      if (!prepared) {
+        this.problem = this.scanner.problem;
+        return this.endScan();
+      }
       this.transparent = true;
       const read = await this.scanner.startScan();
       if (visit !== this.visit) return;
@@ -114,13 +133,24 @@ export class ScanPage implements OnDestroy {
     );
   }
 
+  protected get problemTextKey(): string {
+    return this.problem ? PROBLEM_TEXT_KEYS[this.problem] : '';
+  }
+
+  /** Asks for the camera again, as entering the screen does. */
+  protected async tryAgain(): Promise<void> {
+    void this.env.tapHaptic();
+    this.problem = null;
+    await this.prepareScanner(this.visit);
+  }
+
   protected async toggleFlash(): Promise<void> {
     void this.env.tapHaptic();
-    if (this.flashActive) {
-      if (await this.scanner.disableTorch()) this.flashActive = false;
-    } else if (await this.scanner.enableTorch()) {
-      this.flashActive = true;
-    }
+    const visit = this.visit;
+    const on = !this.flashActive;
+    const switched = await (on ? this.scanner.enableTorch() : this.scanner.disableTorch());
+    // A switch that lands after the screen was left says nothing about the next visit's camera.
+    if (switched && visit === this.visit) this.flashActive = on;
   }
 
   private async vibrateOnScan(): Promise<void> {
