@@ -36,7 +36,7 @@ test.describe('result buttons', () => {
     { text: 'https://example.com/a?b=1', press: 'Browse', opens: 'https://example.com/a?b=1' },
     { text: 'geo:22.3,114.2', press: 'Open', opens: 'geo:22.3,114.2' },
     { text: 'bitcoin:abc', press: 'Open', opens: 'bitcoin:abc' },
-    { text: 'TEL:+1 555', press: 'Call', opens: 'tel:+1 555' },
+    { text: 'TEL:+1 555', press: 'Call', opens: 'TEL:+1 555' },
     { text: 'mailto:a@x.test?subject=Hi', press: 'Send', opens: 'mailto:a@x.test?subject=Hi' },
     {
       text: 'MATMSG:TO:a@x.test;BODY:See you;;',

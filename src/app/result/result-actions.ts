@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { guardOpen } from '../common/open-guard';
 import type { ContactDraft } from '../common/vcard';
 import { toWellFormed } from '../common/well-formed';
 import { OPEN_FOOD_FACTS_PRODUCT_URL } from '../core/constants';
@@ -10,10 +11,12 @@ import { CONTACT_STORE } from '../platform/contacts';
 import { URI_OPENER } from '../platform/open-uri';
 import { isIos } from '../platform/platform-name';
 import { SMS_COMPOSER } from '../platform/sms';
-import { UiService } from '../platform/ui-service';
+import { UiService, escapeHtml } from '../platform/ui-service';
 import { BASE64_FAILURE_MESSAGE_KEYS, base64 } from './base64';
 import { contactDraft, hasContent } from './contact-card';
 import type { Classification } from './content-classification';
+import { linkCheck } from './link-check';
+import { linkRemark } from './link-remarks';
 
 /** The shown text, what it was read as, and the Base64 results of this visit (the result screen's state). */
 export interface ResultState {
@@ -108,11 +111,39 @@ export class ResultActions {
 
   /** The system picks the application for the scheme (maps for geo:, the dialer for tel:, …). */
   async openLink(text: string): Promise<void> {
-    await this.opener.open(text);
+    await this.openAsking(text);
   }
 
   async browseWebsite(text: string): Promise<void> {
-    await this.opener.open(text);
+    await this.openAsking(text);
+  }
+
+  /**
+   * An address of another app's scheme, or one with a link warning, opens only once the person has agreed, asked
+   * once with every reason; any other opens at once.
+   */
+  private async openAsking(text: string): Promise<void> {
+    const decision = guardOpen(text);
+    if (decision.verdict === 'refuse') return;
+    const reasons: string[] = [];
+    if (decision.verdict === 'ask') reasons.push(this.t('LINK_CHECK.OTHER_APP').replace('{scheme}', decision.scheme));
+    const check = linkCheck(text);
+    for (const warning of check?.warnings ?? []) reasons.push(linkRemark(warning, check!, (key) => this.t(key)));
+    if (reasons.length === 0) {
+      await this.opener.open(text);
+      return;
+    }
+    const alert = await this.ui.presentAlert({
+      header: this.t('LINK_CHECK.CONFIRM'),
+      // the reasons carry the address's own words: no markup of theirs may render
+      message: reasons.map((reason) => `<p>${escapeHtml(reason)}</p>`).join(''),
+      buttons: [
+        { text: this.t('CANCEL'), role: 'cancel' },
+        { text: this.t('OPEN'), role: 'confirm' },
+      ],
+    });
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') await this.opener.open(text, { confirmed: true });
   }
 
   async searchOpenFoodFacts(text: string): Promise<void> {

@@ -20,6 +20,7 @@ import { EnvService } from '../core/env-service';
 import { TagAlert } from '../core/tag-alert';
 import { IconPipe } from '../shell/icon-pipe';
 import { classifyContent, finalContactName, type Classification } from './content-classification';
+import { LinkCheckView } from './link-check-view';
 import { QrCodeView } from './qr-code-view';
 import { ResultActions, type ResultState } from './result-actions';
 import { contentBlocks, type ContentBlock } from './result-blocks';
@@ -47,6 +48,7 @@ const unread = (): Classification => ({ contentType: 'freeText', vCardRefused: f
     TranslatePipe,
     IconPipe,
     QrCodeView,
+    LinkCheckView,
   ],
   templateUrl: './result-page.html',
   styleUrl: './result-page.scss',
