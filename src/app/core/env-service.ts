@@ -92,6 +92,8 @@ export class EnvService {
 
   notShowUpdateNotes = false;
   firstAppLoad = true;
+  /** The browser refused the preference store: this run's settings and lists live in memory only. */
+  storageRefused = false;
   _deviceInfo: DeviceInfo | null = null;
 
   /** Gives true once the start-up job is done; the job runs on the first subscription only. */
@@ -144,13 +146,15 @@ export class EnvService {
   // ---- start-up ----
 
   private async startUp(): Promise<void> {
-    void requestPersistentStorage();
+    this.storageRefused = !(await this.store.persists());
+    if (!this.storageRefused) void requestPersistentStorage();
     try {
       this._deviceInfo = await this.deviceInfoSource.getInfo();
     } catch (error) {
       console.warn('device information', error);
     }
-    await this._transferStorage();
+    // a refused store holds nothing to carry over into
+    if (!this.storageRefused) await this._transferStorage();
     await this._loadStorage();
   }
 

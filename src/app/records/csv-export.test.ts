@@ -132,5 +132,8 @@ describe('buildCsv', () => {
     expect(log).toContain(`"1","${field}","Jan 2, 2025 3:04:05 PM","Viewed","","TRUE","${field}"`);
     const bookmarkOnly = csv([], [bookmark(text, text)]);
     expect(bookmarkOnly).toContain(`"-","${field}","Dec 31, 2024 9:00:00 AM","-","-","TRUE","${field}"`);
+    // a crafted backup can bring the same into the id and the barcode type
+    const planted = csv([record(text, 'x', 'scan', { barcodeType: text })], []);
+    expect(planted).toContain(`"${field}","x","Jan 2, 2025 3:04:05 PM","Scanned","${field}","FALSE",""`);
   });
 });

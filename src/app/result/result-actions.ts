@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { guardOpen } from '../common/open-guard';
 import type { ContactDraft } from '../common/vcard';
-import { toWellFormed } from '../common/well-formed';
 import { OPEN_FOOD_FACTS_PRODUCT_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
 import { searchAddress } from '../core/search-engines';
@@ -17,6 +16,7 @@ import { contactDraft, hasContent } from './contact-card';
 import type { Classification } from './content-classification';
 import { linkCheck } from './link-check';
 import { linkRemark } from './link-remarks';
+import { mailToSend } from './mail-recipients';
 
 /** The shown text, what it was read as, and the Base64 results of this visit (the result screen's state). */
 export interface ResultState {
@@ -26,20 +26,6 @@ export interface ResultState {
   base64EncodedText: string;
   base64Decoded: boolean;
   base64DecodedText: string;
-}
-
-/** encodeURIComponent, with lone surrogates (which make it throw) replaced. */
-function encodeComponent(text: string): string {
-  return encodeURIComponent(toWellFormed(text));
-}
-
-/** The mailto address of an NTT Docomo e-mail; absent fields count as empty. */
-export function docomoMailTo(content: Classification): string {
-  return (
-    `mailto:${content.toEmails ?? ''}` +
-    `?subject=${encodeComponent(content.emailSubject ?? '')}` +
-    `&body=${encodeComponent(content.emailBody ?? '')}`
-  );
 }
 
 /** What the result screen's content buttons do with the shown text. Every address goes through the open guard. */
@@ -168,10 +154,10 @@ export class ResultActions {
     await this.env.presentToast(this.t('MSG.PREPARE_SMS'), 'short', 'center');
   }
 
+  /** The mailto text as scanned, or the address built from an NTT Docomo text. */
   async sendEmail(state: ResultState): Promise<void> {
-    const { content } = state;
-    if (content.contentType === 'emailW3C') await this.opener.open(state.qrCodeContent);
-    else if (content.contentType === 'emailDocomo') await this.opener.open(docomoMailTo(content));
+    const address = mailToSend(state.qrCodeContent, state.content);
+    if (address !== null) await this.opener.open(address);
   }
 
   async addContact(state: ResultState): Promise<void> {
