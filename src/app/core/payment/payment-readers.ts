@@ -13,3 +13,9 @@ export function readPayment(text: string): Payment | null {
   const reader = PAYMENT_READERS.find((r) => r.recognises(t));
   return reader ? reader.read(t, text) : null;
 }
+
+/** EPC and Swiss payment codes are drawn at error-correction level M, as their guidelines ask; others as set. */
+export function paymentQrLevel(text: string): 'M' | undefined {
+  const format = readPayment(text)?.format;
+  return format === 'epc' || format === 'swissQrBill' ? 'M' : undefined;
+}

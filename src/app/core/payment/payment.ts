@@ -1,4 +1,10 @@
-import { ValidationErrorsIBAN, electronicFormatIBAN, isValidBIC, validateIBAN } from 'ibantools';
+import {
+  ValidationErrorsIBAN,
+  electronicFormatIBAN,
+  getCountrySpecifications,
+  isValidBIC,
+  validateIBAN,
+} from 'ibantools';
 import { isCreditorReference } from './check-digits';
 
 export type PaymentFormat = 'epc' | 'swissQrBill' | 'emv' | 'upi' | 'bezahlcode';
@@ -100,6 +106,29 @@ export function ibanProblems(iban: string): string[] {
   return first ? [first] : [...keys];
 }
 
+/** How far an IBAN being typed has come: not begun, short of its country's length, valid, or wrong. */
+export type IbanTyping =
+  | { readonly state: 'empty' }
+  | { readonly state: 'typing'; readonly count: number; readonly length: number }
+  | { readonly state: 'valid' }
+  | { readonly state: 'invalid'; readonly key: string };
+
+const IBAN_LENGTHS: ReadonlyMap<string, number> = new Map(
+  Object.entries(getCountrySpecifications()).flatMap(([country, spec]) => (spec.chars ? [[country, spec.chars]] : [])),
+);
+
+/** Checks an IBAN as it is typed: a wrong country or a stray character shows at once, the check digits once it is whole. */
+export function ibanTyping(text: string): IbanTyping {
+  const compact = compactIban(text);
+  if (compact.length < 2) return compact === '' ? { state: 'empty' } : { state: 'typing', count: 1, length: 0 };
+  const length = IBAN_LENGTHS.get(compact.slice(0, 2));
+  if (length === undefined) return { state: 'invalid', key: 'PAYMENT.IBAN_COUNTRY' };
+  if (!/^[A-Z0-9]*$/.test(compact)) return { state: 'invalid', key: 'PAYMENT.IBAN_FORMAT' };
+  if (compact.length < length) return { state: 'typing', count: compact.length, length };
+  const [problem] = ibanProblems(compact);
+  return problem ? { state: 'invalid', key: problem } : { state: 'valid' };
+}
+
 /** An IBAN in groups of four, as printed. */
 export function groupIban(iban: string): string {
   return groupInFours(compactIban(iban));
@@ -128,6 +157,11 @@ export function compactReference(reference: string): string {
 /** Checks a reference that claims to be ISO 11649 (it begins with "RF"). */
 export function checkCreditorReference(draft: PaymentDraft, reference: string): void {
   if (!isCreditorReference(compactReference(reference))) draft.fail('PAYMENT.RF_CHECK');
+}
+
+/** A failed check in words: `t` looks a catalogue text up, filling in the field's label and its limit. */
+export function failureText(failure: PaymentFailure, t: (key: string, params?: object) => string): string {
+  return t(failure.key, { field: failure.fieldKey ? t(failure.fieldKey) : '', max: failure.max });
 }
 
 /** What the log and the bookmarks show for a payment: "payee · amount". */
