@@ -22,6 +22,7 @@ import { IconPipe } from '../shell/icon-pipe';
 import { classifyContent, finalContactName, type Classification } from './content-classification';
 import { QrCodeView } from './qr-code-view';
 import { ResultActions, type ResultState } from './result-actions';
+import { PaymentBlocks } from './payment-blocks';
 import { contentBlocks, type ContentBlock } from './result-blocks';
 import { iconOnlyRows, resultButtons, type ResultButton, type ResultButtonId } from './result-buttons';
 import { opensByItself, showsQrFirst } from './result-entry';
@@ -47,6 +48,7 @@ const unread = (): Classification => ({ contentType: 'freeText', vCardRefused: f
     TranslatePipe,
     IconPipe,
     QrCodeView,
+    PaymentBlocks,
   ],
   templateUrl: './result-page.html',
   styleUrl: './result-page.scss',
