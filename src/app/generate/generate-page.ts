@@ -177,7 +177,7 @@ export class GeneratePage {
     if (this.createDisabled) return;
     const problem = contentProblem(this.contentType, this.form);
     if (problem) {
-      const t = (key: string, params?: object) => this.translate.instant(key, params) as string;
+      const t = (key: string) => this.translate.instant(key) as string;
       await this.env.presentToast(failureText(problem, t), 'long', 'bottom');
       return;
     }

@@ -1,7 +1,7 @@
-import { Component, computed, inject, model } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, model } from '@angular/core';
 import { IonIcon, IonInput } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { groupInFours, ibanTyping } from '../core/payment/payment';
+import { fillPlaceholders, groupInFours, ibanTyping } from '../core/payment/payment';
 import { IconPipe } from '../shell/icon-pipe';
 
 /** Where the caret goes in the grouped text after `kept` letters and digits: before a blank, not after it. */
@@ -13,8 +13,21 @@ export function caretAfter(kept: number): number {
 @Component({
   selector: 'app-iban-row',
   imports: [IonInput, IonIcon, TranslatePipe, IconPipe],
-  host: { class: 'form-row' },
-  styles: ':host { display: block; }',
+  host: { class: 'form-row iban-row', '[class.iban-invalid]': 'invalid()' },
+  // The message sits in the field's helper line, which Ionic draws inside the field: styled from here.
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    .iban-row {
+      display: block;
+    }
+    .iban-row.iban-invalid ion-input {
+      --border-color: var(--ion-color-danger);
+      --highlight-color-focused: var(--ion-color-danger);
+    }
+    .iban-row.iban-invalid ion-input .input-bottom .helper-text {
+      color: var(--ion-color-danger);
+    }
+  `,
   template: `
     <ion-input
       fill="outline"
@@ -24,10 +37,7 @@ export function caretAfter(kept: number): number {
       spellcheck="false"
       [label]="'PAYMENT.IBAN' | translate"
       [value]="value()"
-      [class.ion-invalid]="errorText() !== ''"
-      [class.ion-touched]="errorText() !== ''"
       [helperText]="helperText()"
-      [errorText]="errorText()"
       (ionInput)="typed($event)"
     >
       <ion-icon slot="end" [src]="'account_balance' | icon" aria-hidden="true"></ion-icon>
@@ -40,18 +50,25 @@ export class IbanRow {
 
   private readonly typing = computed(() => ibanTyping(this.value()));
 
+  protected readonly invalid = computed(() => this.typing().state === 'invalid');
+
+  /**
+   * How far the IBAN has come, or what is wrong with it. Both go in the helper line: Ionic's error line does not
+   * always redraw when its text and the field's state change together while typing.
+   */
   protected readonly helperText = computed(() => {
     const typing = this.typing();
-    if (typing.state === 'valid') return this.translate.instant('PAYMENT.IBAN_VALID') as string;
-    if (typing.state === 'typing' && typing.length > 0) {
-      return this.translate.instant('PAYMENT.IBAN_TYPING', { count: typing.count, length: typing.length }) as string;
+    const t = (key: string) => this.translate.instant(key) as string;
+    switch (typing.state) {
+      case 'valid':
+        return t('PAYMENT.IBAN_VALID');
+      case 'invalid':
+        return t(typing.key);
+      case 'typing':
+        return typing.length > 0 ? fillPlaceholders(t('PAYMENT.IBAN_TYPING'), typing) : '';
+      default:
+        return '';
     }
-    return '';
-  });
-
-  protected readonly errorText = computed(() => {
-    const typing = this.typing();
-    return typing.state === 'invalid' ? (this.translate.instant(typing.key) as string) : '';
   });
 
   /** Regroups what was typed, keeping the caret after the same letter or digit. */

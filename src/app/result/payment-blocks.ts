@@ -119,7 +119,7 @@ export class PaymentBlocks {
   readonly text = input('');
 
   protected failureText(failure: PaymentFailure): string {
-    return failureText(failure, (key, params) => this.translate.instant(key, params) as string);
+    return failureText(failure, (key) => this.translate.instant(key) as string);
   }
 
   /** One field a line with its name; a damaged code says so first, so the warning travels with the copy. */

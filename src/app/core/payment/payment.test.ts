@@ -1,4 +1,13 @@
-import { failureText, groupIban, ibanProblems, ibanTyping, isAmount, isBic, paymentSummary } from './payment';
+import {
+  failureText,
+  fillPlaceholders,
+  groupIban,
+  ibanProblems,
+  ibanTyping,
+  isAmount,
+  isBic,
+  paymentSummary,
+} from './payment';
 import { readPayment } from './payment-readers';
 
 describe('IBAN checks', () => {
@@ -59,10 +68,13 @@ describe('BIC and amounts', () => {
 
 describe('texts about a payment', () => {
   it('a failure names its field and limit', () => {
-    const t = (key: string, params?: object) => (params ? `${key} ${JSON.stringify(params)}` : `<${key}>`);
+    const t = (key: string) =>
+      ({ 'PAYMENT.FIELD_TOO_LONG': '{field} > {max} {other}', 'PAYMENT.PAYEE': 'Payee' })[key] ?? key;
     expect(failureText({ key: 'PAYMENT.FIELD_TOO_LONG', fieldKey: 'PAYMENT.PAYEE', max: 70 }, t)).toBe(
-      'PAYMENT.FIELD_TOO_LONG {"field":"<PAYMENT.PAYEE>","max":70}',
+      'Payee > 70 {other}',
     );
+    expect(failureText({ key: 'PAYMENT.IBAN_MISSING' }, t)).toBe('PAYMENT.IBAN_MISSING');
+    expect(fillPlaceholders('{count} of {length} $&', { count: 3, length: 22 })).toBe('3 of 22 $&');
   });
 
   it.each([

@@ -159,9 +159,16 @@ export function checkCreditorReference(draft: PaymentDraft, reference: string): 
   if (!isCreditorReference(compactReference(reference))) draft.fail('PAYMENT.RF_CHECK');
 }
 
-/** A failed check in words: `t` looks a catalogue text up, filling in the field's label and its limit. */
-export function failureText(failure: PaymentFailure, t: (key: string, params?: object) => string): string {
-  return t(failure.key, { field: failure.fieldKey ? t(failure.fieldKey) : '', max: failure.max });
+/** Puts values in place of the "{name}" placeholders of a catalogue text; unknown names stay as they are. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, unknown>>): string {
+  return text.replace(/\{([a-z]+)\}/g, (placeholder, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
+  );
+}
+
+/** A failed check in words: `t` looks a catalogue text up; the field's label and its limit are filled in. */
+export function failureText(failure: PaymentFailure, t: (key: string) => string): string {
+  return fillPlaceholders(t(failure.key), { field: failure.fieldKey ? t(failure.fieldKey) : '', max: failure.max });
 }
 
 /** What the log and the bookmarks show for a payment: "payee · amount". */
