@@ -4,6 +4,8 @@ export interface ContentKind {
   readonly labelKey: string;
   /** Material Symbols glyph name. */
   readonly icon: string;
+  /** The create screen's label, where it builds only one form of the kind. */
+  readonly createLabelKey?: string;
 }
 
 /**
@@ -20,6 +22,8 @@ export const CONTENT_KINDS = [
   { value: 'url', labelKey: 'URL', icon: 'link' },
   { value: 'contact', labelKey: 'VCARD_CONTACT', icon: 'contact_phone' },
   { value: 'wifi', labelKey: 'WIFI', icon: 'wifi' },
+  // Read in five formats; created as an EPC (SEPA) code only.
+  { value: 'payment', labelKey: 'PAYMENT.KIND', icon: 'payments', createLabelKey: 'PAYMENT.SEPA' },
 ] as const satisfies readonly ContentKind[];
 
 export type ContentType = (typeof CONTENT_KINDS)[number]['value'];
@@ -39,4 +43,9 @@ const UNKNOWN_KIND: ContentKindLabel = { labelKey: 'UNKNOWN', icon: '' };
 
 export function contentKindLabel(contentType: string): ContentKindLabel {
   return LABELS.get(contentType) ?? UNKNOWN_KIND;
+}
+
+/** The label the create screen's picker shows for a kind. */
+export function createLabelKey(kind: ContentKind): string {
+  return kind.createLabelKey ?? kind.labelKey;
 }

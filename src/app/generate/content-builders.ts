@@ -1,5 +1,7 @@
 import { toWellFormed } from '../common/well-formed';
 import type { ContentType } from '../core/content-kinds';
+import { buildEpcQr, sepaTransferProblem, type RemittanceKind, type SepaTransfer } from '../core/payment/epc-qr';
+import type { PaymentFailure } from '../core/payment/payment';
 import { WIFI_ESCAPED } from '../core/wifi-escapes';
 
 export type Gender = 'O' | 'M' | 'F';
@@ -43,6 +45,13 @@ export interface ContentForm {
   wifiPassword: string;
   wifiEncryption: WifiEncryptionChoice;
   wifiHidden: boolean;
+  /** The SEPA payment: the IBAN as typed (grouped), BIC and amount optional, a reference or a message. */
+  payeeName: string;
+  iban: string;
+  bic: string;
+  amount: string;
+  remittanceKind: RemittanceKind;
+  remittance: string;
 }
 
 /** The values of a fresh form, also what Clear puts back. */
@@ -80,6 +89,12 @@ export function initialContentForm(): ContentForm {
     wifiPassword: '',
     wifiEncryption: 'WPA',
     wifiHidden: false,
+    payeeName: '',
+    iban: '',
+    bic: '',
+    amount: '',
+    remittanceKind: 'message',
+    remittance: '',
   };
 }
 
@@ -115,7 +130,19 @@ export function buildContent(contentType: ContentType, form: ContentForm): strin
       return buildVCard(form);
     case 'wifi':
       return buildWifi(form);
+    case 'payment':
+      return buildEpcQr(sepaTransfer(form));
   }
+}
+
+function sepaTransfer(form: ContentForm): SepaTransfer {
+  const { payeeName: name, iban, bic, amount, remittanceKind, remittance } = form;
+  return { name, iban, bic, amount, remittanceKind, remittance };
+}
+
+/** Why the form cannot be made into a code of its type; null when it can. Only a payment is ever refused here. */
+export function contentProblem(contentType: ContentType, form: ContentForm): PaymentFailure | null {
+  return contentType === 'payment' ? sepaTransferProblem(sepaTransfer(form)) : null;
 }
 
 function trimInPlace(list: string[]): string[] {

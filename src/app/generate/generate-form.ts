@@ -1,3 +1,4 @@
+import { EPC_LIMITS, type RemittanceKind } from '../core/payment/epc-qr';
 import type { ContentForm } from './content-builders';
 
 /** The longest text a created QR code may hold, in UTF-16 code units. */
@@ -18,7 +19,7 @@ export interface FieldLimit {
 export interface FormField {
   readonly labelKey: string;
   readonly type: 'text' | 'email' | 'tel' | 'url' | 'password';
-  readonly inputmode?: 'email';
+  readonly inputmode?: 'email' | 'decimal';
   /** a growing multi-line field: its least and most lines */
   readonly lines?: readonly [min: number, max: number];
   readonly limit?: FieldLimit;
@@ -62,7 +63,37 @@ export const FIELDS: Readonly<Record<TextProp, FormField>> = {
   personalUrl: { labelKey: 'WEBSITE', type: 'url', icon: 'link' },
   ssid: { labelKey: 'WIFI_SSID', type: 'text', limit: { max: 32, messageKey: 'MSG.SSID_MAX_LENGTH' }, icon: 'wifi' },
   wifiPassword: { labelKey: 'PASSWORD', type: 'password', icon: 'lock' },
+  payeeName: {
+    labelKey: 'PAYMENT.PAYEE_NAME',
+    type: 'text',
+    limit: { max: EPC_LIMITS.name, messageKey: 'PAYMENT.MAX_70' },
+    icon: 'badge',
+  },
+  // drawn by the IBAN row, which groups and checks it as it is typed
+  iban: { labelKey: 'PAYMENT.IBAN', type: 'text', icon: 'account_balance' },
+  bic: { labelKey: 'PAYMENT.BIC_OPTIONAL', type: 'text', icon: 'account_balance' },
+  amount: { labelKey: 'PAYMENT.AMOUNT_EUR', type: 'text', inputmode: 'decimal', icon: 'euro' },
+  remittance: {
+    labelKey: 'PAYMENT.MESSAGE',
+    type: 'text',
+    limit: { max: EPC_LIMITS.message, messageKey: 'PAYMENT.MAX_140' },
+  },
 };
+
+/** The payment's one remittance field: a reference or a message, never both. */
+export const REMITTANCE_FIELDS: Readonly<Record<RemittanceKind, FormField>> = {
+  message: FIELDS.remittance,
+  reference: {
+    labelKey: 'PAYMENT.REFERENCE',
+    type: 'text',
+    limit: { max: EPC_LIMITS.reference, messageKey: 'PAYMENT.MAX_35' },
+  },
+};
+
+export const REMITTANCE_OPTIONS = [
+  { value: 'message', labelKey: 'PAYMENT.MESSAGE' },
+  { value: 'reference', labelKey: 'PAYMENT.REFERENCE' },
+] as const;
 
 /** The contact card's groups of text fields, in order; the personal group ends with extra controls. */
 export const CONTACT_GROUPS: readonly { readonly captionKey: string; readonly props: readonly TextProp[] }[] = [

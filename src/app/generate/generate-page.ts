@@ -15,14 +15,16 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { CONTENT_KINDS, type ContentType } from '../core/content-kinds';
+import { CONTENT_KINDS, createLabelKey, type ContentType } from '../core/content-kinds';
+import { failureText } from '../core/payment/payment';
 import { EnvService } from '../core/env-service';
 import { injectOpenResult } from '../core/open-result';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
-import { buildContent, initialContentForm, type ContentForm } from './content-builders';
+import { buildContent, contentProblem, initialContentForm, type ContentForm } from './content-builders';
 import { FormRow } from './form-row';
+import { IbanRow } from './iban-row';
 import { SelectRow } from './select-row';
 import {
   ADDRESS_LISTS,
@@ -31,6 +33,8 @@ import {
   CONTENT_MAX_LENGTH,
   FIELDS,
   GENDER_OPTIONS,
+  REMITTANCE_FIELDS,
+  REMITTANCE_OPTIONS,
   WIFI_ENCRYPTION_OPTIONS,
   isBlank,
   type AddressList,
@@ -58,6 +62,7 @@ type InputValue = string | number | null | undefined;
     IonText,
     MainHeader,
     FormRow,
+    IbanRow,
     SelectRow,
     TranslatePipe,
     IconPipe,
@@ -83,6 +88,9 @@ export class GeneratePage {
   protected readonly coordinates = COORDINATES;
   protected readonly genders = GENDER_OPTIONS;
   protected readonly encryptions = WIFI_ENCRYPTION_OPTIONS;
+  protected readonly remittanceKinds = REMITTANCE_OPTIONS;
+  protected readonly remittanceFields = REMITTANCE_FIELDS;
+  protected readonly createLabelKey = createLabelKey;
 
   contentType: ContentType = 'freeText';
   form: ContentForm = initialContentForm();
@@ -167,6 +175,12 @@ export class GeneratePage {
 
   async goGenerate(): Promise<void> {
     if (this.createDisabled) return;
+    const problem = contentProblem(this.contentType, this.form);
+    if (problem) {
+      const t = (key: string) => this.translate.instant(key) as string;
+      await this.env.presentToast(failureText(problem, t), 'long', 'bottom');
+      return;
+    }
     // Built texts land in the free-text field, so a refused one stays there to be seen.
     this.form.qrCodeContent = buildContent(this.contentType, this.form);
     if (this.form.qrCodeContent.length > CONTENT_MAX_LENGTH) {

@@ -33,6 +33,7 @@ import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { BarcodeLabelPipe } from './barcode-label-pipe';
+import { RecordTextPipe } from './record-text-pipe';
 import { DateSourceLinePipe } from './date-source-line-pipe';
 import { applyRecordsLimit, firstWindow, nextPage, removeFromWindow, restoreIntoWindow } from './record-window';
 import { UndoNotice } from './undo-notice';
@@ -69,6 +70,7 @@ const PAGE_DELAY_MS = 500;
     IconPipe,
     DateSourceLinePipe,
     BarcodeLabelPipe,
+    RecordTextPipe,
   ],
   providers: [UndoNotice],
   templateUrl: './history-page.html',

@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import { barcodeFormat } from '../core/barcode-formats';
 import { dateLocale } from '../core/date-locales';
+import { paymentSummary } from '../core/payment/payment';
+import { readPayment } from '../core/payment/payment-readers';
 
 /** Looks a catalogue text up by key. */
 export type Translate = (key: string) => string;
@@ -29,4 +31,10 @@ export function getBarcodeFormat(barcodeType: string, t: Translate): string {
   if (known === undefined) return barcodeType;
   const name = t(known.labelKey).trimEnd();
   return known.badge === undefined ? name : `${name} (${known.badge})`;
+}
+
+/** What a log entry or a bookmark shows of its text: "payee · amount" for a payment code, else the text. */
+export function recordText(text: string): string {
+  const payment = readPayment(text);
+  return (payment && paymentSummary(payment)) || text;
 }

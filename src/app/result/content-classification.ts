@@ -1,4 +1,9 @@
 import type { ContentType } from '../core/content-kinds';
+import { EMV_QR } from '../core/payment/emv-qr';
+import { EPC_QR } from '../core/payment/epc-qr';
+import type { Payment, PaymentReader } from '../core/payment/payment';
+import { BEZAHLCODE_LINK, UPI_LINK } from '../core/payment/payment-links';
+import { SWISS_QR_BILL } from '../core/payment/swiss-qr-bill';
 import { WIFI_ESCAPED } from '../core/wifi-escapes';
 
 export type WifiEncryption = 'NONE' | 'WPA' | 'WEP';
@@ -38,6 +43,8 @@ export interface ContentFields {
   longitude?: number;
   /** "contact": absent when the card was refused. */
   vCardContact?: VCardContact;
+  /** "payment": what the code says and which checks it failed. */
+  payment?: Payment;
 }
 
 export interface Classification extends ContentFields {
@@ -72,6 +79,12 @@ const prefixRule = (
 
 const noFields = (): ContentFields => ({});
 
+const paymentRule = (reader: PaymentReader): ClassificationRule => ({
+  type: 'payment',
+  matches: (t) => reader.recognises(t),
+  read: (t, _u, text) => ({ payment: reader.read(t, text) }),
+});
+
 /**
  * First match wins. Every prefix rule must come before the URL test, because "tel:", "mailto:", "geo:" and the
  * other forms are valid URLs as well; a text that no rule claims is free text.
@@ -84,6 +97,13 @@ const CLASSIFICATION_RULES: readonly ClassificationRule[] = [
   prefixRule('MATMSG:', 'emailDocomo', ({ rest }) => readMatMsg(rest)),
   prefixRule('WIFI:', 'wifi', ({ rest }) => readWifi(rest)),
   prefixRule('GEO:', 'geo', ({ upperRest }) => readGeo(upperRest)),
+  // Payment codes begin like none of the rules above. The upi: and bank: links must come before the URL test,
+  // which they pass; the EPC, Swiss and EMV layouts were free text (or, without blanks, URLs) before.
+  paymentRule(EPC_QR),
+  paymentRule(SWISS_QR_BILL),
+  paymentRule(EMV_QR),
+  paymentRule(UPI_LINK),
+  paymentRule(BEZAHLCODE_LINK),
   { type: 'url', matches: (t) => isValidUrl(t), read: noFields },
 ];
 

@@ -1,4 +1,4 @@
-import { AfterViewChecked, Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import { AfterViewChecked, Component, ElementRef, computed, inject, input, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonButton,
@@ -18,6 +18,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { toCanvas } from 'qrcode';
 import { EnvService } from '../core/env-service';
+import { paymentQrLevel } from '../core/payment/payment-readers';
 import { QR_LEVELS } from '../core/qr-levels';
 import { qrRenderOptions } from '../core/qr-style';
 import { BRIGHTNESS } from '../platform/brightness';
@@ -78,6 +79,8 @@ export class QrCodeView implements AfterViewChecked {
 
   /** The text to encode. */
   readonly qrCodeContent = input('');
+  /** A payment code's own level, which the setting does not change. */
+  protected readonly fixedLevel = computed(() => paymentQrLevel(this.qrCodeContent()));
 
   protected readonly breakpoints = [0, 0.5, 1];
   protected readonly levels = QR_LEVELS;
@@ -101,7 +104,7 @@ export class QrCodeView implements AfterViewChecked {
     const canvas = this.canvas()?.nativeElement;
     if (!canvas) return;
     const text = this.qrCodeContent();
-    const options = qrRenderOptions(this.env, this.width);
+    const options = qrRenderOptions(this.env, this.width, this.fixedLevel());
     const key = JSON.stringify([text, options]);
     // the sheet makes a new canvas each time it opens
     if (key === this.drawn && canvas === this.drawnOn) return;

@@ -73,7 +73,7 @@ export class ResultActions {
   }
 
   /** "Copied" only when the clipboard took the text: a refused write must not pass for success. */
-  private async copy(text: string): Promise<void> {
+  async copy(text: string): Promise<void> {
     try {
       await this.clipboard.writeText(text);
     } catch (error) {

@@ -22,6 +22,7 @@ import { IconPipe } from '../shell/icon-pipe';
 import { classifyContent, finalContactName, type Classification } from './content-classification';
 import { LinkCheckView } from './link-check-view';
 import { QrCodeView } from './qr-code-view';
+import { PaymentBlocks } from './payment-blocks';
 import { ResultActions, type ResultState } from './result-actions';
 import { contentBlocks, type ContentBlock } from './result-blocks';
 import { iconOnlyRows, resultButtons, type ResultButton, type ResultButtonId } from './result-buttons';
@@ -49,6 +50,7 @@ const unread = (): Classification => ({ contentType: 'freeText', vCardRefused: f
     IconPipe,
     QrCodeView,
     LinkCheckView,
+    PaymentBlocks,
   ],
   templateUrl: './result-page.html',
   styleUrl: './result-page.scss',
