@@ -37,6 +37,42 @@ describe('scanner format names', () => {
     );
     expect(Object.values(SCANNER_FORMAT_NAMES).filter((name) => !known.has(name))).toEqual([]);
   });
+
+  it('maps each decoder name to its scanner name, every one and no other', () => {
+    expect(SCANNER_FORMAT_NAMES).toEqual({
+      UPCA: 'UPC_A',
+      UPCE: 'UPC_E',
+      EAN2: 'UPC_EAN_EXTENSION',
+      EAN5: 'UPC_EAN_EXTENSION',
+      EAN8: 'EAN_8',
+      EAN13: 'EAN_13',
+      ISBN: 'EAN_13',
+      Code39: 'CODE_39',
+      Code39Std: 'CODE_39',
+      Code39Ext: 'CODE_39',
+      Code93: 'CODE_93',
+      Code128: 'CODE_128',
+      Codabar: 'CODABAR',
+      ITF: 'ITF',
+      ITF14: 'ITF_14',
+      Aztec: 'AZTEC',
+      AztecCode: 'AZTEC',
+      AztecRune: 'AZTEC',
+      DataMatrix: 'DATA_MATRIX',
+      MaxiCode: 'MAXICODE',
+      PDF417: 'PDF_417',
+      CompactPDF417: 'PDF_417',
+      QRCode: 'QR_CODE',
+      QRCodeModel1: 'QR_CODE',
+      QRCodeModel2: 'QR_CODE',
+      DataBar: 'RSS_14',
+      DataBarOmni: 'RSS_14',
+      DataBarStk: 'RSS_14',
+      DataBarStkOmni: 'RSS_14',
+      DataBarExp: 'RSS_EXPANDED',
+      DataBarExpStk: 'RSS_EXPANDED',
+    });
+  });
 });
 
 describe('label keys', () => {
