@@ -1,3 +1,4 @@
+import { gs1CheckDigit } from '../core/check-digits';
 import type { ContentType } from '../core/content-kinds';
 import { WIFI_ESCAPED } from '../core/wifi-escapes';
 
@@ -138,12 +139,7 @@ export function isHttp(text: string): boolean {
 
 /** The GS1 check digit rule (GTIN-8, GTIN-13, GTIN-14, SSCC): weights 3, 1, 3, … leftwards from the check digit. */
 export function testEanChecksum(digits: string): boolean {
-  if (!/^[0-9]+$/.test(digits)) return false;
-  let sum = 0;
-  for (let i = digits.length - 2, weight = 3; i >= 0; i--, weight = 4 - weight) {
-    sum += Number(digits[i]) * weight;
-  }
-  return Number(digits[digits.length - 1]) === (10 - (sum % 10)) % 10;
+  return /^[0-9]+$/.test(digits) && digits.slice(-1) === gs1CheckDigit(digits.slice(0, -1));
 }
 
 const EAN_LENGTHS: ReadonlySet<number> = new Set([18, 14, 13, 8, 5]);
