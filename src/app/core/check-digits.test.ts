@@ -1,4 +1,4 @@
-import { expandUpcE, gs1CheckDigit, upcECheckDigit } from './check-digits';
+import { expandUpcE, gs1CheckDigit, isBookNumber, isbn10, upcECheckDigit } from './check-digits';
 
 describe('GS1 check digit', () => {
   it.each([
@@ -39,5 +39,20 @@ describe('UPC-E', () => {
     ['0123454', '3'],
   ])('%s has the check digit %s', (code, digit) => {
     expect(upcECheckDigit(code)).toBe(digit);
+  });
+});
+
+describe('book numbers', () => {
+  it.each([
+    ['9780306406157', true, '0306406152'],
+    ['9781861972712', true, '1861972717'],
+    ['9780804429573', true, '080442957X'],
+    ['9791090636071', true, null],
+    ['9780306406158', false, '0306406152'],
+    ['4006381333931', false, null],
+    ['978030640615', false, null],
+  ])('%s: a book number %s, ISBN-10 %s', (text, isBook, ten) => {
+    expect(isBookNumber(text)).toBe(isBook);
+    expect(isbn10(text)).toBe(ten);
   });
 });

@@ -28,3 +28,18 @@ export function expandUpcE(systemAndSix: string): string {
 export function upcECheckDigit(systemAndSix: string): string {
   return gs1CheckDigit(expandUpcE(systemAndSix));
 }
+
+/** A book number: an EAN-13 of the "Bookland" prefixes 978 and 979 with a right check digit (an ISBN-13). */
+export function isBookNumber(text: string): boolean {
+  return /^97[89]\d{10}$/.test(text) && text.slice(-1) === gs1CheckDigit(text.slice(0, 12));
+}
+
+/** The ten-digit ISBN of a 978 book number (check digit mod 11, "X" for 10); null for a 979 one, which has none. */
+export function isbn10(isbn13: string): string | null {
+  if (!/^978\d{10}$/.test(isbn13)) return null;
+  const body = isbn13.slice(3, 12);
+  let sum = 0;
+  for (let i = 0; i < 9; i++) sum += Number(body[i]) * (10 - i);
+  const check = (11 - (sum % 11)) % 11;
+  return body + (check === 10 ? 'X' : String(check));
+}

@@ -4,6 +4,8 @@ export interface ContentKind {
   readonly labelKey: string;
   /** Material Symbols glyph name. */
   readonly icon: string;
+  /** a kind that is only read: the create screen does not offer it */
+  readonly readOnly?: true;
 }
 
 /**
@@ -20,9 +22,19 @@ export const CONTENT_KINDS = [
   { value: 'url', labelKey: 'URL', icon: 'link' },
   { value: 'contact', labelKey: 'VCARD_CONTACT', icon: 'contact_phone' },
   { value: 'wifi', labelKey: 'WIFI', icon: 'wifi' },
+  { value: 'event', labelKey: 'EVENT.KIND', icon: 'event' },
+  { value: 'mecard', labelKey: 'MECARD.KIND', icon: 'contact_phone', readOnly: true },
+  { value: 'otp', labelKey: 'OTP.KIND', icon: 'password', readOnly: true },
 ] as const satisfies readonly ContentKind[];
 
 export type ContentType = (typeof CONTENT_KINDS)[number]['value'];
+
+/** The kinds the create screen offers, in its picker's order. */
+export const CREATE_KINDS = CONTENT_KINDS.filter(
+  (kind): kind is Exclude<(typeof CONTENT_KINDS)[number], { readOnly: true }> => !('readOnly' in kind),
+);
+
+export type CreateType = (typeof CREATE_KINDS)[number]['value'];
 
 export interface ContentKindLabel {
   /** Catalogue key of the label. */

@@ -1,5 +1,6 @@
 import { toWellFormed } from '../common/well-formed';
 import type { ContentType } from '../core/content-kinds';
+import { buildEvent } from '../core/icalendar';
 import { WIFI_ESCAPED } from '../core/wifi-escapes';
 
 export type Gender = 'O' | 'M' | 'F';
@@ -43,6 +44,13 @@ export interface ContentForm {
   wifiPassword: string;
   wifiEncryption: WifiEncryptionChoice;
   wifiHidden: boolean;
+  eventTitle: string;
+  /** "yyyy-MM-ddTHH:mm", or "yyyy-MM-dd" for a whole-day event; empty when not set */
+  eventStart: string;
+  eventEnd: string;
+  eventAllDay: boolean;
+  eventLocation: string;
+  eventDescription: string;
 }
 
 /** The values of a fresh form, also what Clear puts back. */
@@ -80,6 +88,12 @@ export function initialContentForm(): ContentForm {
     wifiPassword: '',
     wifiEncryption: 'WPA',
     wifiHidden: false,
+    eventTitle: '',
+    eventStart: '',
+    eventEnd: '',
+    eventAllDay: false,
+    eventLocation: '',
+    eventDescription: '',
   };
 }
 
@@ -115,6 +129,19 @@ export function buildContent(contentType: ContentType, form: ContentForm): strin
       return buildVCard(form);
     case 'wifi':
       return buildWifi(form);
+    case 'event':
+      return buildEvent({
+        title: form.eventTitle,
+        start: form.eventStart,
+        end: form.eventEnd,
+        allDay: form.eventAllDay,
+        location: form.eventLocation,
+        description: form.eventDescription,
+      });
+    case 'mecard':
+    case 'otp':
+      // kinds that are only read: the create screen never offers them
+      return form.qrCodeContent;
   }
 }
 

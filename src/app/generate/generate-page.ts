@@ -18,7 +18,7 @@ import { format } from 'date-fns';
 import { CODE_FORMATS, QR_FORMAT, codeFormat } from '../core/barcode-formats';
 import { WRONG_CHECK_DIGIT, checkCodeText, type CodeTextCheck } from '../core/code-text';
 import { CodeWriter } from '../core/code-writer';
-import { CONTENT_KINDS, type ContentType } from '../core/content-kinds';
+import { CREATE_KINDS, type CreateType } from '../core/content-kinds';
 import { EnvService } from '../core/env-service';
 import { injectOpenResult } from '../core/open-result';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
@@ -78,7 +78,7 @@ export class GeneratePage {
   private readonly content = viewChild.required(IonContent);
   private readonly writer = inject(CodeWriter);
 
-  protected readonly types = CONTENT_KINDS;
+  protected readonly types = CREATE_KINDS;
   protected readonly codeFormats = CODE_FORMATS;
   protected readonly fields = FIELDS;
   protected readonly addressLists = ADDRESS_LISTS;
@@ -89,7 +89,7 @@ export class GeneratePage {
   protected readonly genders = GENDER_OPTIONS;
   protected readonly encryptions = WIFI_ENCRYPTION_OPTIONS;
 
-  contentType: ContentType = 'freeText';
+  contentType: CreateType = 'freeText';
   /** The format of the code to draw (a scanner name); like the type, it stays when the screen is left. */
   codeFormat: string = QR_FORMAT;
   form: ContentForm = initialContentForm();

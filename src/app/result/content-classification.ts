@@ -1,5 +1,8 @@
 import { gs1CheckDigit } from '../core/check-digits';
 import type { ContentType } from '../core/content-kinds';
+import { readEvent, type CalendarEvent } from '../core/icalendar';
+import { hasContactField, readMeCard, type MeCard } from '../core/mecard';
+import { isOtpLink, readOtpLink, type OtpLink } from '../core/otpauth';
 import { WIFI_ESCAPED } from '../core/wifi-escapes';
 
 export type WifiEncryption = 'NONE' | 'WPA' | 'WEP';
@@ -39,6 +42,12 @@ export interface ContentFields {
   longitude?: number;
   /** "contact": absent when the card was refused. */
   vCardContact?: VCardContact;
+  /** "event" */
+  event?: CalendarEvent;
+  /** "mecard" */
+  meCard?: MeCard;
+  /** "otp" */
+  otp?: OtpLink;
 }
 
 export interface Classification extends ContentFields {
@@ -85,6 +94,23 @@ const CLASSIFICATION_RULES: readonly ClassificationRule[] = [
   prefixRule('MATMSG:', 'emailDocomo', ({ rest }) => readMatMsg(rest)),
   prefixRule('WIFI:', 'wifi', ({ rest }) => readWifi(rest)),
   prefixRule('GEO:', 'geo', ({ upperRest }) => readGeo(upperRest)),
+  // The kinds below came later. Each form is also a valid URL ("begin:", "mecard:", "otpauth:" schemes), so
+  // each must come before the URL test; none of them claims a text that an earlier rule reads.
+  {
+    type: 'event',
+    matches: (_t, u) => {
+      const first = u.split('\n', 1)[0].trim();
+      return first === 'BEGIN:VEVENT' || (first === 'BEGIN:VCALENDAR' && /\nBEGIN:VEVENT\s*\n/.test(u));
+    },
+    read: (t) => ({ event: readEvent(t) }),
+  },
+  // A card that holds only a name stays a URL, as it always was: there is nothing to add to a contact.
+  {
+    type: 'mecard',
+    matches: (t, u) => u.startsWith('MECARD:') && hasContactField(readMeCard(t.slice(7))),
+    read: (t) => ({ meCard: readMeCard(t.slice(7)) }),
+  },
+  { type: 'otp', matches: (_t, u) => isOtpLink(u), read: (t) => ({ otp: readOtpLink(t) }) },
   { type: 'url', matches: (t) => isValidUrl(t), read: noFields },
 ];
 
