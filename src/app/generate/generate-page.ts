@@ -32,6 +32,7 @@ import {
   COORDINATES,
   CONTACT_GROUPS,
   CONTENT_MAX_LENGTH,
+  EVENT_DAY_FIELDS,
   FIELDS,
   GENDER_OPTIONS,
   WIFI_ENCRYPTION_OPTIONS,
@@ -81,6 +82,7 @@ export class GeneratePage {
   protected readonly types = CREATE_KINDS;
   protected readonly codeFormats = CODE_FORMATS;
   protected readonly fields = FIELDS;
+  protected readonly eventDayFields = EVENT_DAY_FIELDS;
   protected readonly addressLists = ADDRESS_LISTS;
   /** the one address field of the NTT Docomo form: the first recipient */
   protected readonly recipientField = ADDRESS_LISTS[0].field;
@@ -155,6 +157,15 @@ export class GeneratePage {
     this.codeFormat = chosen.scanner;
     // fetched while the person fills the form in, so the code draws at once
     if (chosen.scanner !== QR_FORMAT) this.writer.warmUp();
+  }
+
+  /** A whole-day event keeps the days of its times; a timed one starts its days at 09:00. */
+  protected setAllDay(allDay: boolean): void {
+    const day = (value: string) => value.slice(0, 10);
+    const timed = (value: string) => (value === '' ? '' : `${day(value)}T09:00`);
+    this.form.eventAllDay = allDay;
+    this.form.eventStart = allDay ? day(this.form.eventStart) : timed(this.form.eventStart);
+    this.form.eventEnd = allDay ? day(this.form.eventEnd) : timed(this.form.eventEnd);
   }
 
   /** An emptied number field holds no number; the builder writes it as 0. */

@@ -111,6 +111,8 @@ export class QrCodeView implements AfterViewChecked {
 
   /** The text to encode. */
   readonly qrCodeContent = input('');
+  /** The text as the line under the code shows it (a secret masked); the text itself when not given. */
+  readonly shownText = input<string>();
   /** The format to draw it as (a scanner name); QR Code unless the create screen chose another. */
   readonly codeFormat = input(QR_FORMAT);
 
@@ -230,8 +232,9 @@ export class QrCodeView implements AfterViewChecked {
   /** The code as SVG in the user's colours: the QR renderer's for QR Code, the writer's for the others. */
   private async svgPicture(): Promise<CodeSvg> {
     if (this.isQr) {
-      const { width: _width, ...options } = qrRenderOptions(this.env, 0);
-      return qrSvg(await toSvgText(this.qrCodeContent(), { ...options, type: 'svg' }));
+      // no width: the picture is as many units wide as the code has modules
+      const { errorCorrectionLevel, margin, color } = qrRenderOptions(this.env, 0);
+      return qrSvg(await toSvgText(this.qrCodeContent(), { errorCorrectionLevel, margin, color, type: 'svg' }));
     }
     const written = await this.writeCode();
     if (!written.ok) throw new Error(written.error);
