@@ -36,6 +36,9 @@ const MAX_WIDTH = 350;
 const SHARE_WIDTH = 1000;
 const SETTLE_MS = 500;
 
+/** A linear code is shown this much wider than a 2D one. */
+const LINEAR_WIDTH = 1.3;
+
 /** The widths a code can be printed at, in centimetres. */
 const PRINT_WIDTHS_CM = [2, 4, 8] as const;
 
@@ -48,13 +51,13 @@ function svgDataUrl(svg: string): string {
 
 /**
  * Draws an SVG picture on a canvas at a whole number of pixels per unit of its layout (a module), so that bars and
- * modules keep sharp edges, as near the wanted width as that allows.
+ * modules keep sharp edges, at least as wide as wanted.
  */
 async function drawSvg(canvas: HTMLCanvasElement, picture: CodeSvg, width: number): Promise<void> {
   const image = new Image();
   image.src = svgDataUrl(picture.svg);
   await image.decode();
-  const scale = Math.max(1, Math.round(width / picture.width));
+  const scale = Math.max(1, Math.ceil(width / picture.width));
   canvas.width = picture.width * scale;
   canvas.height = picture.height * scale;
   const context = canvas.getContext('2d');
@@ -151,6 +154,11 @@ export class QrCodeView implements AfterViewChecked {
     return this.isQr ? 'MSG.QR_TOO_LONG' : this.drawFailed ? 'CODE.CANNOT_DRAW' : 'CODE.TOO_LONG';
   }
 
+  /** The width another format than QR Code is shown at: a linear code is wider than it is tall. */
+  protected get shownWidth(): number {
+    return this.format.create.linear ? this.width * LINEAR_WIDTH : this.width;
+  }
+
   protected get cannotDraw(): boolean {
     return this.tooLong || this.drawFailed;
   }
@@ -204,7 +212,7 @@ export class QrCodeView implements AfterViewChecked {
       return;
     }
     try {
-      await drawSvg(canvas, written.picture, this.width);
+      await drawSvg(canvas, written.picture, this.shownWidth * window.devicePixelRatio);
     } catch (error) {
       if (this.drawn === key) this.drawFailed = true;
       void this.env.presentDebugError('Err when drawImage: ', error);
