@@ -143,8 +143,9 @@ for (const kind of KINDS) {
       await expect(content).toHaveValue(kind.content);
     }
     for (const [label, value] of kind.blocks) await expect(block(page, label)).toHaveValue(value);
-    // no Wi-Fi password in plain view: its own block is masked until the person shows it
-    await expect(block(page, 'Password')).toHaveCount(0);
+    // a Wi-Fi password is never in plain view: its own block is masked until the person shows it
+    if (kind.type === 'WiFi') await expect(block(page, 'Password')).toHaveAttribute('type', 'password');
+    else await expect(block(page, 'Password')).toHaveCount(0);
   });
 }
 

@@ -23,6 +23,8 @@ export interface CodeWriting {
   readonly rank: number;
   /** its name there, the same in every language */
   readonly label: string;
+  /** the name is the format's catalogue label instead, which some languages translate ("QR-Code") */
+  readonly translated?: true;
   /** the writer's name of the format */
   readonly writer: string;
   /** bars in a row: the standard's quiet zones and the text under them; 2D codes take the margin setting */
@@ -203,7 +205,13 @@ export const BARCODE_FORMATS: readonly BarcodeFormat[] = [
     decoder: ['QRCode', 'QRCodeModel1', 'QRCodeModel2'],
     labelKey: 'BARCODE_TYPE.QR_CODE',
     // drawn by the QR renderer, not the writer, with its own four levels
-    create: { rank: 1, label: 'QR Code', writer: 'QRCode', levels: { L: 'L', M: 'M', Q: 'Q', H: 'H' } },
+    create: {
+      rank: 1,
+      label: 'QR Code',
+      translated: true,
+      writer: 'QRCode',
+      levels: { L: 'L', M: 'M', Q: 'Q', H: 'H' },
+    },
   },
   {
     scanner: 'RSS_14',

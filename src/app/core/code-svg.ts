@@ -74,16 +74,6 @@ export function linearSvg(writerSvg: string, style: SvgStyle): CodeSvg {
   return { svg, width, height };
 }
 
-/** The size of an SVG picture from its width and height attributes, for a QR renderer's SVG too. */
-export function svgSize(svg: string): { width: number; height: number } | null {
-  const width = /<svg\b[^>]*?\swidth="(\d+(?:\.\d+)?)"/.exec(svg);
-  const height = /<svg\b[^>]*?\sheight="(\d+(?:\.\d+)?)"/.exec(svg);
-  const viewBox = /<svg\b[^>]*?\sviewBox="[-\d.]+ [-\d.]+ ([\d.]+) ([\d.]+)"/.exec(svg);
-  if (width && height) return { width: Number(width[1]), height: Number(height[1]) };
-  if (viewBox) return { width: Number(viewBox[1]), height: Number(viewBox[2]) };
-  return null;
-}
-
 /** The QR renderer's SVG gives only a view box: its modules become its size too, so viewers show it whole. */
 export function qrSvg(rendererSvg: string): CodeSvg {
   const box = /<svg\b[^>]*?\sviewBox="0 0 (\d+) (\d+)"/.exec(rendererSvg);

@@ -73,7 +73,7 @@ export class FormRow {
   /** "Show Password", "Hide Password" */
   protected toggleLabel(f: FormField): string {
     const name = this.translate.instant(f.labelKey) as string;
-    return (this.translate.instant(this.revealed ? 'SECRET.HIDE' : 'SECRET.SHOW') as string).replace(
+    return (this.translate.instant(this.revealed ? 'REVEAL.HIDE' : 'REVEAL.SHOW') as string).replace(
       '{name}',
       () => name,
     );

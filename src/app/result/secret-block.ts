@@ -65,7 +65,7 @@ export class SecretBlock {
 
   /** "Show Password", "Hide Password" */
   protected toggleLabel(): string {
-    const key = this.shown ? 'SECRET.HIDE' : 'SECRET.SHOW';
+    const key = this.shown ? 'REVEAL.HIDE' : 'REVEAL.SHOW';
     return (this.translate.instant(key) as string).replace('{name}', () => this.label());
   }
 
