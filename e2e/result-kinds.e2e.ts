@@ -119,6 +119,7 @@ test.describe('secrets', () => {
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('This is a one-time password link.');
     await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
     expect(await clipboard(page)).toBe('before');
     await copy.click();
     await alert.getByRole('button', { name: 'Copy' }).click();
