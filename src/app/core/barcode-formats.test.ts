@@ -1,4 +1,10 @@
-import { SCANNER_FORMAT_NAMES, barcodeFormatLabelKey, scannerFormatName } from './barcode-formats';
+import {
+  CODE_FORMATS,
+  SCANNER_FORMAT_NAMES,
+  barcodeFormatLabelKey,
+  codeFormat,
+  scannerFormatName,
+} from './barcode-formats';
 
 describe('scanner format names', () => {
   it.each([
@@ -102,5 +108,34 @@ describe('label keys', () => {
     ['toString', null],
   ])('format %j → %s', (format, key) => {
     expect(barcodeFormatLabelKey(format)).toBe(key);
+  });
+});
+
+describe('the formats the create screen offers', () => {
+  it('are these, in this order, QR Code first', () => {
+    expect(CODE_FORMATS.map((f) => f.create.label)).toEqual([
+      'QR Code',
+      'Data Matrix',
+      'Aztec',
+      'PDF417',
+      'EAN-13',
+      'EAN-8',
+      'UPC-A',
+      'UPC-E',
+      'Code 128',
+      'Code 39',
+      'Code 93',
+      'ITF',
+      'Codabar',
+    ]);
+    expect(codeFormat('unknown')).toBe(CODE_FORMATS[0]);
+  });
+
+  it('each writer name is one the decoder reports under the same format', () => {
+    for (const format of CODE_FORMATS) expect(format.decoder).toContain(format.create.writer);
+  });
+
+  it('give levels only to the formats that have them', () => {
+    expect(CODE_FORMATS.filter((f) => f.create.levels).map((f) => f.scanner)).toEqual(['QR_CODE', 'AZTEC', 'PDF_417']);
   });
 });

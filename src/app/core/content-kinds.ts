@@ -6,6 +6,8 @@ export interface ContentKind {
   readonly icon: string;
   /** The create screen's label, where it builds only one form of the kind. */
   readonly createLabelKey?: string;
+  /** a kind that is only read: the create screen does not offer it */
+  readonly readOnly?: true;
 }
 
 /**
@@ -24,9 +26,19 @@ export const CONTENT_KINDS = [
   { value: 'wifi', labelKey: 'WIFI', icon: 'wifi' },
   // Read in five formats; created as an EPC (SEPA) code only.
   { value: 'payment', labelKey: 'PAYMENT.KIND', icon: 'payments', createLabelKey: 'PAYMENT.SEPA' },
+  { value: 'event', labelKey: 'EVENT.KIND', icon: 'event' },
+  { value: 'mecard', labelKey: 'MECARD.KIND', icon: 'contact_phone', readOnly: true },
+  { value: 'otp', labelKey: 'OTP.KIND', icon: 'password', readOnly: true },
 ] as const satisfies readonly ContentKind[];
 
 export type ContentType = (typeof CONTENT_KINDS)[number]['value'];
+
+/** The kinds the create screen offers, in its picker's order. */
+export const CREATE_KINDS = CONTENT_KINDS.filter(
+  (kind): kind is Exclude<(typeof CONTENT_KINDS)[number], { readOnly: true }> => !('readOnly' in kind),
+);
+
+export type CreateType = (typeof CREATE_KINDS)[number]['value'];
 
 export interface ContentKindLabel {
   /** Catalogue key of the label. */

@@ -11,6 +11,7 @@ import { PREFERENCE_STORE, requestPersistentStorage } from '../platform/preferen
 import { ORIENTATION } from '../platform/screen-orientation';
 import { THEME_TARGET } from '../platform/theme-target';
 import { UiService, errorJson, escapeHtml, type ToastDuration, type ToastPosition } from '../platform/ui-service';
+import { QR_FORMAT } from './barcode-formats';
 import { bugReportMailLink } from './bug-report';
 import * as C from './constants';
 import { languageInUse } from './language';
@@ -80,6 +81,8 @@ export class EnvService {
   // Hand-over between screens.
   resultContent = '';
   resultContentFormat = '';
+  /** The format the code view draws resultContent as: QR Code unless the create screen chose another. */
+  resultCodeFormat = QR_FORMAT;
   recordSource: RecordSource | undefined = undefined;
   detailedRecordSource: DetailedRecordSource | undefined = undefined;
   viewResultFrom: string | undefined = undefined;

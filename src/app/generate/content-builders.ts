@@ -2,6 +2,7 @@ import { toWellFormed } from '../common/well-formed';
 import type { ContentType } from '../core/content-kinds';
 import { buildEpcQr, sepaTransferProblem, type RemittanceKind, type SepaTransfer } from '../core/payment/epc-qr';
 import type { PaymentFailure } from '../core/payment/payment';
+import { buildEvent } from '../core/icalendar';
 import { WIFI_ESCAPED } from '../core/wifi-escapes';
 
 export type Gender = 'O' | 'M' | 'F';
@@ -52,6 +53,13 @@ export interface ContentForm {
   amount: string;
   remittanceKind: RemittanceKind;
   remittance: string;
+  eventTitle: string;
+  /** "yyyy-MM-ddTHH:mm", or "yyyy-MM-dd" for a whole-day event; empty when not set */
+  eventStart: string;
+  eventEnd: string;
+  eventAllDay: boolean;
+  eventLocation: string;
+  eventDescription: string;
 }
 
 /** The values of a fresh form, also what Clear puts back. */
@@ -95,6 +103,12 @@ export function initialContentForm(): ContentForm {
     amount: '',
     remittanceKind: 'message',
     remittance: '',
+    eventTitle: '',
+    eventStart: '',
+    eventEnd: '',
+    eventAllDay: false,
+    eventLocation: '',
+    eventDescription: '',
   };
 }
 
@@ -132,6 +146,19 @@ export function buildContent(contentType: ContentType, form: ContentForm): strin
       return buildWifi(form);
     case 'payment':
       return buildEpcQr(sepaTransfer(form));
+    case 'event':
+      return buildEvent({
+        title: form.eventTitle,
+        start: form.eventStart,
+        end: form.eventEnd,
+        allDay: form.eventAllDay,
+        location: form.eventLocation,
+        description: form.eventDescription,
+      });
+    case 'mecard':
+    case 'otp':
+      // kinds that are only read: the create screen never offers them
+      return form.qrCodeContent;
   }
 }
 

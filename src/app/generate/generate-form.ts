@@ -18,12 +18,16 @@ export interface FieldLimit {
 /** One text field of the form: what the form-row component shows. */
 export interface FormField {
   readonly labelKey: string;
-  readonly type: 'text' | 'email' | 'tel' | 'url' | 'password';
+  readonly type: 'text' | 'email' | 'tel' | 'url' | 'password' | 'datetime-local' | 'date';
   readonly inputmode?: 'email' | 'decimal';
   /** a growing multi-line field: its least and most lines */
   readonly lines?: readonly [min: number, max: number];
   readonly limit?: FieldLimit;
   readonly icon?: string;
+  /** the label stands above the field at all times, where the browser shows a date's placeholder */
+  readonly stacked?: true;
+  /** a masked field with a button that shows and hides what was typed */
+  readonly revealable?: true;
 }
 
 const MAX_1817: FieldLimit = { max: CONTENT_MAX_LENGTH, messageKey: 'MSG.CREATE_QRCODE_MAX_LENGTH' };
@@ -62,7 +66,7 @@ export const FIELDS: Readonly<Record<TextProp, FormField>> = {
   country: { labelKey: 'COUNTRY', type: 'text', icon: 'home' },
   personalUrl: { labelKey: 'WEBSITE', type: 'url', icon: 'link' },
   ssid: { labelKey: 'WIFI_SSID', type: 'text', limit: { max: 32, messageKey: 'MSG.SSID_MAX_LENGTH' }, icon: 'wifi' },
-  wifiPassword: { labelKey: 'PASSWORD', type: 'password', icon: 'lock' },
+  wifiPassword: { labelKey: 'PASSWORD', type: 'password', icon: 'lock', revealable: true },
   payeeName: {
     labelKey: 'PAYMENT.PAYEE_NAME',
     type: 'text',
@@ -78,6 +82,17 @@ export const FIELDS: Readonly<Record<TextProp, FormField>> = {
     type: 'text',
     limit: { max: EPC_LIMITS.message, messageKey: 'PAYMENT.MAX_140' },
   },
+  eventTitle: { labelKey: 'EVENT.TITLE', type: 'text', icon: 'event' },
+  eventStart: { labelKey: 'EVENT.START', type: 'datetime-local', stacked: true },
+  eventEnd: { labelKey: 'EVENT.END', type: 'datetime-local', stacked: true },
+  eventLocation: { labelKey: 'EVENT.LOCATION', type: 'text', icon: 'location_on' },
+  eventDescription: { labelKey: 'EVENT.DESCRIPTION', type: 'text', lines: [3, 10] },
+};
+
+/** The start and end of a whole-day event: dates without a time. */
+export const EVENT_DAY_FIELDS: Readonly<Record<'eventStart' | 'eventEnd', FormField>> = {
+  eventStart: { ...FIELDS.eventStart, type: 'date' },
+  eventEnd: { ...FIELDS.eventEnd, type: 'date' },
 };
 
 /** The payment's one remittance field: a reference or a message, never both. */

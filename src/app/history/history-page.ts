@@ -32,8 +32,8 @@ import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
+import { EntryTextPipe } from './entry-text-pipe';
 import { BarcodeLabelPipe } from './barcode-label-pipe';
-import { RecordTextPipe } from './record-text-pipe';
 import { DateSourceLinePipe } from './date-source-line-pipe';
 import { applyRecordsLimit, firstWindow, nextPage, removeFromWindow, restoreIntoWindow } from './record-window';
 import { UndoNotice } from './undo-notice';
@@ -70,7 +70,7 @@ const PAGE_DELAY_MS = 500;
     IconPipe,
     DateSourceLinePipe,
     BarcodeLabelPipe,
-    RecordTextPipe,
+    EntryTextPipe,
   ],
   providers: [UndoNotice],
   templateUrl: './history-page.html',

@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
+import { classifyContent } from '../result/content-classification';
+import { maskedText } from '../result/masked-text';
 import { barcodeFormat } from '../core/barcode-formats';
 import { dateLocale } from '../core/date-locales';
 import { paymentSummary } from '../core/payment/payment';
-import { readPayment } from '../core/payment/payment-readers';
 
 /** Looks a catalogue text up by key. */
 export type Translate = (key: string) => string;
@@ -33,8 +34,14 @@ export function getBarcodeFormat(barcodeType: string, t: Translate): string {
   return known.badge === undefined ? name : `${name} (${known.badge})`;
 }
 
-/** What a log entry or a bookmark shows of its text: "payee · amount" for a payment code, else the text. */
-export function recordText(text: string): string {
-  const payment = readPayment(text);
-  return (payment && paymentSummary(payment)) || text;
+/**
+ * What a list row shows of an entry's text: "payee · amount" for a payment code; a Wi-Fi network by its name, so
+ * that its password is not on the screen (the Wi-Fi label when it has no name); a one-time-password link with its
+ * key masked; any other text as it is.
+ */
+export function entryText(text: string, t: Translate): string {
+  const read = classifyContent(text);
+  if (read.contentType === 'payment') return (read.payment && paymentSummary(read.payment)) || text;
+  if (read.contentType !== 'wifi') return maskedText(text, read);
+  return read.wifiSSID || t('WIFI');
 }

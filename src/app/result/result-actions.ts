@@ -61,6 +61,10 @@ export class ResultActions {
   }
 
   async copyText(state: ResultState): Promise<void> {
+    if (state.content.contentType === 'otp') {
+      await this.confirmOtpCopy(state.qrCodeContent);
+      return;
+    }
     if (!state.base64Encoded && !state.base64Decoded) {
       await this.copy(state.qrCodeContent);
       return;
@@ -70,6 +74,18 @@ export class ResultActions {
     if (state.base64Encoded) buttons.push({ text: this.t('BASE64_ENCODED'), handler: () => void this.copy(encoded) });
     if (state.base64Decoded) buttons.push({ text: this.t('BASE64_DECODED'), handler: () => void this.copy(decoded) });
     await this.ui.presentAlert({ header: this.t('COPY'), message: this.t('MSG.COPY_TEXT'), buttons });
+  }
+
+  /** A one-time-password link holds the key to an account: copied only once the person has confirmed it. */
+  private async confirmOtpCopy(text: string): Promise<void> {
+    await this.ui.presentAlert({
+      header: this.t('COPY'),
+      message: this.t('OTP.COPY_CONFIRM'),
+      buttons: [
+        { text: this.t('CANCEL'), role: 'cancel' },
+        { text: this.t('COPY'), handler: () => void this.copy(text) },
+      ],
+    });
   }
 
   /** "Copied" only when the clipboard took the text: a refused write must not pass for success. */
@@ -134,6 +150,11 @@ export class ResultActions {
 
   async searchOpenFoodFacts(text: string): Promise<void> {
     await this.opener.open(OPEN_FOOD_FACTS_PRODUCT_URL + text);
+  }
+
+  /** A web search for a book number, named as one so that the engine finds the book. */
+  async searchBook(isbn: string): Promise<void> {
+    await this.opener.open(searchAddress(this.env.searchEngine, `ISBN ${isbn}`));
   }
 
   /** The dialer comes up with the number; the application places no call itself. */
