@@ -1,10 +1,11 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, IonIcon, IonTextarea } from '@ionic/angular';
+import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
 import { failureText, type Payment, type PaymentFailure } from '../core/payment/payment';
 import { IconPipe } from '../shell/icon-pipe';
 import { ResultActions } from './result-actions';
+import { TextBlock } from './text-block';
 
 /**
  * A payment code on the result screen: the warning with every failed check, the fields the code names, and the
@@ -12,7 +13,7 @@ import { ResultActions } from './result-actions';
  */
 @Component({
   selector: 'app-payment-blocks',
-  imports: [IonTextarea, IonButton, IonIcon, TranslatePipe, IconPipe],
+  imports: [TextBlock, IonButton, IonIcon, TranslatePipe, IconPipe],
   styles: `
     :host {
       display: block;
@@ -63,17 +64,7 @@ import { ResultActions } from './result-actions';
         </div>
       }
       @for (field of p.fields; track $index) {
-        <div class="content-block">
-          <ion-textarea
-            fill="outline"
-            labelPlacement="stacked"
-            [label]="field.labelKey | translate"
-            [value]="field.text"
-            [readonly]="true"
-            [autoGrow]="true"
-            [rows]="1"
-          ></ion-textarea>
-        </div>
+        <app-text-block [label]="field.labelKey | translate" [value]="field.text" />
       }
       <div class="payment-actions">
         @if (p.account; as account) {

@@ -32,6 +32,7 @@ import { ResultActions, type ResultState } from './result-actions';
 import { contentBlocks, type ContentBlock } from './result-blocks';
 import { iconOnlyRows, resultButtons, type ResultButton, type ResultButtonId } from './result-buttons';
 import { opensByItself, showsQrFirst } from './result-entry';
+import { TextBlock } from './text-block';
 import { WifiPassword } from './wifi-password';
 
 const AUTO_OPEN_DELAY_MS = 300;
@@ -55,6 +56,7 @@ const unread = (): Classification => ({ contentType: 'freeText', vCardRefused: f
     TranslatePipe,
     IconPipe,
     QrCodeView,
+    TextBlock,
     LinkCheckView,
     PaymentBlocks,
     WifiPassword,
