@@ -1,0 +1,114 @@
+/** A grey picture, one byte per pixel, row by row. */
+export interface GreyPlane {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array;
+}
+
+/** The grey plane of opaque RGBA pixels: each the rounded mean of red, green and blue, as for a picture. */
+export function greyPlane(rgba: Uint8ClampedArray, width: number, height: number): GreyPlane {
+  const data = new Uint8Array(width * height);
+  for (let i = 0, j = 0; j < data.length; i += 4, j++) data[j] = ((rgba[i] + rgba[i + 1] + rgba[i + 2] + 1) / 3) | 0;
+  return { width, height, data };
+}
+
+/** RGBA pixels showing a grey plane, opaque. */
+export function planeToRgba(plane: GreyPlane): Uint8ClampedArray<ArrayBuffer> {
+  const rgba = new Uint8ClampedArray(plane.data.length * 4);
+  for (let i = 0, j = 0; j < plane.data.length; i += 4, j++) {
+    const v = plane.data[j];
+    rgba[i] = v;
+    rgba[i + 1] = v;
+    rgba[i + 2] = v;
+    rgba[i + 3] = 255;
+  }
+  return rgba;
+}
+
+/**
+ * The plane at half its size, each pixel the rounded mean of a 2×2 block (an odd last row or column is dropped).
+ * Averaging takes sensor noise away, and a decoder's own steps cost a quarter.
+ */
+export function halfPlane(plane: GreyPlane): GreyPlane {
+  if (plane.width < 2 || plane.height < 2) return plane;
+  const width = plane.width >> 1;
+  const height = plane.height >> 1;
+  const src = plane.data;
+  const data = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) {
+    const top = 2 * y * plane.width;
+    const bottom = top + plane.width;
+    for (let x = 0; x < width; x++) {
+      const i = 2 * x;
+      data[y * width + x] = (src[top + i] + src[top + i + 1] + src[bottom + i] + src[bottom + i + 1] + 2) >> 2;
+    }
+  }
+  return { width, height, data };
+}
+
+/**
+ * The plane with its grey levels spread so that the darkest `clip` share of pixels becomes 0 and the lightest
+ * `clip` share 255, linearly in between: a code printed faintly, or seen through haze, gets its full contrast
+ * back. A plane of one level stays as it is.
+ */
+export function contrastStretch(plane: GreyPlane, clip = 0.01): GreyPlane {
+  const counts = new Uint32Array(256);
+  for (const v of plane.data) counts[v]++;
+  const cut = Math.floor(plane.data.length * clip);
+  let low = 0;
+  for (let seen = counts[0]; seen <= cut && low < 255;) seen += counts[++low];
+  let high = 255;
+  for (let seen = counts[255]; seen <= cut && high > 0;) seen += counts[--high];
+  if (high <= low) return plane;
+  const table = new Uint8Array(256);
+  for (let v = 0; v < 256; v++) table[v] = Math.max(0, Math.min(255, Math.round(((v - low) * 255) / (high - low))));
+  const data = new Uint8Array(plane.data.length);
+  for (let i = 0; i < data.length; i++) data[i] = table[plane.data[i]];
+  return { width: plane.width, height: plane.height, data };
+}
+
+/**
+ * Each pixel measured against its neighbourhood: (v − local mean) / (local deviation + `floor`), mapped around
+ * mid-grey. Glare, shadow and uneven light change the mean and the spread from place to place; after this a
+ * module is dark or light against the modules around it, wherever it lies. `floor` keeps flat areas (paper,
+ * sky) from turning their faint noise into full contrast. The window is a square of `radius` pixels each side,
+ * cut at the edges.
+ */
+export function localNormalise(plane: GreyPlane, radius: number, floor = 8, gain = 64): GreyPlane {
+  const { width, height, data: src } = plane;
+  // Summed-area tables of the values and their squares, one row and column larger than the plane.
+  const stride = width + 1;
+  const sum = new Float64Array(stride * (height + 1));
+  const squares = new Float64Array(stride * (height + 1));
+  for (let y = 0; y < height; y++) {
+    let row = 0;
+    let rowSquares = 0;
+    for (let x = 0; x < width; x++) {
+      const v = src[y * width + x];
+      row += v;
+      rowSquares += v * v;
+      const at = (y + 1) * stride + x + 1;
+      sum[at] = sum[at - stride] + row;
+      squares[at] = squares[at - stride] + rowSquares;
+    }
+  }
+  const data = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) {
+    const top = Math.max(0, y - radius);
+    const bottom = Math.min(height, y + radius + 1);
+    for (let x = 0; x < width; x++) {
+      const left = Math.max(0, x - radius);
+      const right = Math.min(width, x + radius + 1);
+      const a = top * stride + left;
+      const b = top * stride + right;
+      const c = bottom * stride + left;
+      const d = bottom * stride + right;
+      const n = (bottom - top) * (right - left);
+      const mean = (sum[d] - sum[b] - sum[c] + sum[a]) / n;
+      const variance = Math.max(0, (squares[d] - squares[b] - squares[c] + squares[a]) / n - mean * mean);
+      const v = 128 + (gain * (src[y * width + x] - mean)) / (Math.sqrt(variance) + floor);
+      data[y * width + x] = v <= 0 ? 0 : v >= 255 ? 255 : Math.round(v);
+    }
+  }
+  return { width, height, data };
+}
