@@ -8,7 +8,9 @@ export interface GreyPlane {
 /** The grey plane of opaque RGBA pixels: each the rounded mean of red, green and blue, as for a picture. */
 export function greyPlane(rgba: Uint8ClampedArray, width: number, height: number): GreyPlane {
   const data = new Uint8Array(width * height);
-  for (let i = 0, j = 0; j < data.length; i += 4, j++) data[j] = ((rgba[i] + rgba[i + 1] + rgba[i + 2] + 1) / 3) | 0;
+  // ⌊(sum + 1) / 3⌋ without a division: sum + 1 ≤ 766, where ⌊x · 21846 / 65536⌋ = ⌊x / 3⌋.
+  for (let i = 0, j = 0; j < data.length; i += 4, j++)
+    data[j] = ((rgba[i] + rgba[i + 1] + rgba[i + 2] + 1) * 21846) >> 16;
   return { width, height, data };
 }
 
@@ -53,7 +55,8 @@ export function halfPlane(plane: GreyPlane): GreyPlane {
  */
 export function contrastStretch(plane: GreyPlane, clip = 0.01): GreyPlane {
   const counts = new Uint32Array(256);
-  for (const v of plane.data) counts[v]++;
+  const src = plane.data;
+  for (let i = 0; i < src.length; i++) counts[src[i]]++;
   const cut = Math.floor(plane.data.length * clip);
   let low = 0;
   for (let seen = counts[0]; seen <= cut && low < 255;) seen += counts[++low];
@@ -62,8 +65,8 @@ export function contrastStretch(plane: GreyPlane, clip = 0.01): GreyPlane {
   if (high <= low) return plane;
   const table = new Uint8Array(256);
   for (let v = 0; v < 256; v++) table[v] = Math.max(0, Math.min(255, Math.round(((v - low) * 255) / (high - low))));
-  const data = new Uint8Array(plane.data.length);
-  for (let i = 0; i < data.length; i++) data[i] = table[plane.data[i]];
+  const data = new Uint8Array(src.length);
+  for (let i = 0; i < data.length; i++) data[i] = table[src[i]];
   return { width: plane.width, height: plane.height, data };
 }
 
@@ -76,38 +79,39 @@ export function contrastStretch(plane: GreyPlane, clip = 0.01): GreyPlane {
  */
 export function localNormalise(plane: GreyPlane, radius: number, floor = 8, gain = 64): GreyPlane {
   const { width, height, data: src } = plane;
-  // Summed-area tables of the values and their squares, one row and column larger than the plane.
+  // Summed-area tables of the values and of their squares, one row and column larger than the plane. The sums
+  // of values fit 32 bits for any plane the decoder makes (at most 4096 × 4096 × 255 < 2³²); the squares do not.
   const stride = width + 1;
-  const sum = new Float64Array(stride * (height + 1));
+  const sum = new Uint32Array(stride * (height + 1));
   const squares = new Float64Array(stride * (height + 1));
   for (let y = 0; y < height; y++) {
     let row = 0;
     let rowSquares = 0;
-    for (let x = 0; x < width; x++) {
-      const v = src[y * width + x];
+    const from = y * width;
+    let at = (y + 1) * stride + 1;
+    for (let x = 0; x < width; x++, at++) {
+      const v = src[from + x];
       row += v;
       rowSquares += v * v;
-      const at = (y + 1) * stride + x + 1;
       sum[at] = sum[at - stride] + row;
       squares[at] = squares[at - stride] + rowSquares;
     }
   }
   const data = new Uint8Array(width * height);
   for (let y = 0; y < height; y++) {
-    const top = Math.max(0, y - radius);
-    const bottom = Math.min(height, y + radius + 1);
+    const top = Math.max(0, y - radius) * stride;
+    const bottom = Math.min(height, y + radius + 1) * stride;
+    const rows = (bottom - top) / stride;
     for (let x = 0; x < width; x++) {
       const left = Math.max(0, x - radius);
       const right = Math.min(width, x + radius + 1);
-      const a = top * stride + left;
-      const b = top * stride + right;
-      const c = bottom * stride + left;
-      const d = bottom * stride + right;
-      const n = (bottom - top) * (right - left);
-      const mean = (sum[d] - sum[b] - sum[c] + sum[a]) / n;
-      const variance = Math.max(0, (squares[d] - squares[b] - squares[c] + squares[a]) / n - mean * mean);
-      const v = 128 + (gain * (src[y * width + x] - mean)) / (Math.sqrt(variance) + floor);
-      data[y * width + x] = v <= 0 ? 0 : v >= 255 ? 255 : Math.round(v);
+      const n = rows * (right - left);
+      const total = sum[bottom + right] - sum[top + right] - sum[bottom + left] + sum[top + left];
+      const mean = total / n;
+      const square = squares[bottom + right] - squares[top + right] - squares[bottom + left] + squares[top + left];
+      const variance = square / n - mean * mean;
+      const v = 128 + (gain * (src[y * width + x] - mean)) / (Math.sqrt(variance > 0 ? variance : 0) + floor);
+      data[y * width + x] = v <= 0 ? 0 : v >= 255 ? 255 : v + 0.5;
     }
   }
   return { width, height, data };
