@@ -423,13 +423,17 @@ async function compare(page, pictures, label) {
   const rows = [];
   for (const [key, name] of DECODERS) {
     const read = withCode.filter(({ p, r }) => r[key] === p.text).length;
-    const wrong = withCode.filter(({ p, r }) => r[key] !== null && r[key] !== p.text).length;
+    const wrongOnes = withCode.filter(({ p, r }) => r[key] !== null && r[key] !== p.text);
+    const wrong = wrongOnes.length;
     const falseReads = noCode.filter(({ r }) => r[key] !== null).length;
     const times = reads.map((r) => r[`${key}Ms`]);
     rows.push({
       name: `${label}: ${name}`,
       value:
         `read ${read}/${n}, wrong ${wrong}` +
+        (key === 'ours' && wrong > 0
+          ? ` (${wrongOnes.map(({ p, r }) => `${p.name}: ${JSON.stringify(r.ours)}`)})`
+          : '') +
         (noCode.length > 0 ? `, read from ${falseReads}/${noCode.length} without a code` : '') +
         `; median ${ms(median(times))}, 90th pct ${ms(percentile(times, 0.9))}`,
       ...(key === 'ours'

@@ -3,7 +3,7 @@ import type { DecodePass } from './decode-passes';
 
 /** A pass in short: engine, copy, and the zxing options that set it apart. */
 function summary(pass: DecodePass): string {
-  if (pass.engine === 'zbar') return `zbar ${pass.copy}`;
+  if (pass.engine === 'zbar') return `zbar ${pass.copy}${pass.density > 1 ? ` every ${pass.density}` : ''}`;
   const { binarizer = 'LocalAverage', tryHarder = true } = pass.options;
   return `zxing ${pass.copy} ${binarizer}${tryHarder ? '' : ' quick'}`;
 }
@@ -48,14 +48,14 @@ describe('picture passes', () => {
 });
 
 describe('camera passes', () => {
-  it('take turns from frame to frame; ZBar every other frame, after that frame’s zxing pass', () => {
+  it('take turns from frame to frame; ZBar every third frame, after that frame’s zxing pass', () => {
     expect([0, 1, 2, 3, 4, 5, 6].map((frame) => cameraPasses(frame).map(summary))).toEqual([
       ['zxing grey LocalAverage quick'],
-      ['zxing grey GlobalHistogram quick', 'zbar half'],
-      ['zxing grey FixedThreshold quick'],
-      ['zxing grey LocalAverage quick', 'zbar normalised'],
       ['zxing grey GlobalHistogram quick'],
-      ['zxing grey FixedThreshold quick', 'zbar half'],
+      ['zxing grey FixedThreshold quick', 'zbar half every 2'],
+      ['zxing grey LocalAverage quick'],
+      ['zxing grey GlobalHistogram quick'],
+      ['zxing grey FixedThreshold quick', 'zbar normalised every 2'],
       ['zxing grey LocalAverage quick'],
     ]);
   });

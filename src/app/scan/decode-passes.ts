@@ -18,7 +18,12 @@ export type PixelCopy = 'reduced' | 'grey' | 'half' | 'stretched' | 'normalised'
  */
 export type DecodePass =
   | { readonly engine: 'zxing'; readonly copy: PixelCopy; readonly options: ReaderOptions }
-  | { readonly engine: 'zbar'; readonly copy: PixelCopy };
+  | {
+      readonly engine: 'zbar';
+      readonly copy: PixelCopy;
+      /** ZBar scans every n-th line and column (1: all; 2: half the work, for camera frames). */
+      readonly density: 1 | 2;
+    };
 
 /** The longer side of the `reduced` copy. */
 export const REDUCED_SIDE = 2048;
@@ -58,9 +63,9 @@ const PICTURE: ReaderOptions = {
 export const PICTURE_PASSES: readonly DecodePass[] = [
   { engine: 'zxing', copy: 'reduced', options: { ...PICTURE, tryHarder: false } },
   { engine: 'zxing', copy: 'grey', options: PICTURE },
-  { engine: 'zbar', copy: 'half' },
+  { engine: 'zbar', copy: 'half', density: 1 },
   { engine: 'zxing', copy: 'stretched', options: { ...PICTURE, binarizer: 'GlobalHistogram' } },
-  { engine: 'zbar', copy: 'normalised' },
+  { engine: 'zbar', copy: 'normalised', density: 1 },
   { engine: 'zxing', copy: 'normalised', options: PICTURE },
 ];
 
@@ -76,26 +81,28 @@ const FRAME: ReaderOptions = { ...EVERY_PASS, formats: [], tryHarder: false, try
 /**
  * Camera frames. A "try harder" pass costs several times a plain one on the frames without a code, which are
  * most frames while a person aims; so instead of stacking tries on every frame, consecutive frames take turns
- * (the next frame is a fresh chance anyway). Each frame starts with one zxing pass; every other frame ZBar then
- * reads the half copy, alternately plain and normalised, so that it answers only for a frame zxing found
- * nothing in.
+ * (the next frame is a fresh chance anyway). Each frame starts with one zxing pass, its binarizer taking turns;
+ * every third frame ZBar then reads the half copy, alternately plain and normalised, on every second line, so
+ * that it answers only for a frame zxing found nothing in and the frames stay within their time on average.
  */
+const LOCAL: DecodePass = { engine: 'zxing', copy: 'grey', options: { ...FRAME, tryInvert: true } };
+const GLOBAL: DecodePass = {
+  engine: 'zxing',
+  copy: 'grey',
+  options: { ...FRAME, binarizer: 'GlobalHistogram', tryRotate: true },
+};
+const FIXED: DecodePass = {
+  engine: 'zxing',
+  copy: 'grey',
+  options: { ...FRAME, binarizer: 'FixedThreshold', tryInvert: true },
+};
 export const CAMERA_ROUNDS: readonly (readonly DecodePass[])[] = [
-  [{ engine: 'zxing', copy: 'grey', options: { ...FRAME, binarizer: 'LocalAverage', tryInvert: true } }],
-  [
-    { engine: 'zxing', copy: 'grey', options: { ...FRAME, binarizer: 'GlobalHistogram', tryRotate: true } },
-    { engine: 'zbar', copy: 'half' },
-  ],
-  [{ engine: 'zxing', copy: 'grey', options: { ...FRAME, binarizer: 'FixedThreshold', tryInvert: true } }],
-  [
-    { engine: 'zxing', copy: 'grey', options: { ...FRAME, binarizer: 'LocalAverage', tryInvert: true } },
-    { engine: 'zbar', copy: 'normalised' },
-  ],
-  [{ engine: 'zxing', copy: 'grey', options: { ...FRAME, binarizer: 'GlobalHistogram', tryRotate: true } }],
-  [
-    { engine: 'zxing', copy: 'grey', options: { ...FRAME, binarizer: 'FixedThreshold', tryInvert: true } },
-    { engine: 'zbar', copy: 'half' },
-  ],
+  [LOCAL],
+  [GLOBAL],
+  [FIXED, { engine: 'zbar', copy: 'half', density: 2 }],
+  [LOCAL],
+  [GLOBAL],
+  [FIXED, { engine: 'zbar', copy: 'normalised', density: 2 }],
 ];
 
 /** The camera passes for the n-th frame of a scan. */

@@ -78,7 +78,7 @@ async function readPass(copies: PictureCopies, pass: DecodePass): Promise<Decode
     const found = (await readBarcodes(await copies.image(pass.copy), pass.options)).find((result) => result.isValid);
     return found ? scannerRead(found.format, found.text, found.extra) : null;
   }
-  const text = await zbarReadQr(await copies.plane(pass.copy));
+  const text = await zbarReadQr(await copies.plane(pass.copy), pass.density);
   return text === null ? null : scannerRead('QRCode', text);
 }
 

@@ -1,7 +1,7 @@
 import { fitWithin } from '../common/fit-within';
 import { REDUCED_SIDE, normaliseRadius, type PixelCopy } from './decode-passes';
 import { MAX_IMAGE_SIDE } from './grey-image';
-import { contrastStretch, greyPlane, halfPlane, localNormalise, planeToRgba, type GreyPlane } from './pixel-copies';
+import { contrastStretch, greyPlane, halfGreyPlane, localNormalise, planeToRgba, type GreyPlane } from './pixel-copies';
 
 /** A picture that can be had as grey pixels on white at a given size. */
 export interface GreySource {
@@ -60,8 +60,10 @@ export class PictureCopies {
         const image = await this.image(copy);
         return greyPlane(image.data, image.width, image.height);
       }
-      case 'half':
-        return halfPlane(await this.plane('grey'));
+      case 'half': {
+        const image = await this.image('grey');
+        return halfGreyPlane(image.data, image.width, image.height);
+      }
       case 'stretched':
         return contrastStretch(await this.plane('grey'));
       case 'normalised': {

@@ -1,4 +1,4 @@
-import { contrastStretch, greyPlane, halfPlane, localNormalise, planeToRgba, type GreyPlane } from './pixel-copies';
+import { contrastStretch, greyPlane, halfGreyPlane, localNormalise, planeToRgba, type GreyPlane } from './pixel-copies';
 
 const plane = (width: number, height: number, values: number[]): GreyPlane => ({
   width,
@@ -15,15 +15,32 @@ describe('grey plane', () => {
   });
 });
 
-describe('half plane', () => {
-  it('averages 2×2 blocks, rounding, and drops an odd last row and column', () => {
-    const half = halfPlane(plane(5, 3, [...[0, 10, 100, 101, 7], ...[20, 30, 200, 200, 7], ...[9, 9, 9, 9, 9]]));
-    expect(half).toEqual({ width: 2, height: 1, data: Uint8Array.from([15, 150]) }); // 150.25 → 150
+describe('half grey plane', () => {
+  const grey = (...values: number[]) => values.flatMap((v) => [v, v, v, 255]);
+
+  it('averages the red, green and blue of 2×2 blocks, rounding, and drops an odd last row and column', () => {
+    const rgba = Uint8ClampedArray.from([
+      ...grey(0, 10, 100, 101, 7),
+      ...grey(20, 30, 200, 200, 7),
+      ...grey(9, 9, 9, 9, 9),
+    ]);
+    // (0 + 10 + 20 + 30) / 4 = 15; (100 + 101 + 200 + 200) / 4 = 150.25 → 150.
+    expect(halfGreyPlane(rgba, 5, 3)).toEqual({ width: 2, height: 1, data: Uint8Array.from([15, 150]) });
   });
 
-  it('leaves a plane one pixel wide as it is', () => {
-    const thin = plane(1, 3, [1, 2, 3]);
-    expect(halfPlane(thin)).toBe(thin);
+  it('takes colours as the mean of their channels', () => {
+    const red = [255, 0, 0, 255];
+    const rgba = Uint8ClampedArray.from([...red, ...red, ...[0, 0, 255, 255], ...[30, 60, 90, 255]]);
+    // Greys 85, 85, 85 and 60: their mean is 78.75 → 79.
+    expect([...halfGreyPlane(rgba, 2, 2).data]).toEqual([79]);
+  });
+
+  it('keeps a picture one pixel wide at its own size', () => {
+    expect(halfGreyPlane(Uint8ClampedArray.from(grey(1, 2, 3)), 1, 3)).toEqual({
+      width: 1,
+      height: 3,
+      data: Uint8Array.from([1, 2, 3]),
+    });
   });
 });
 

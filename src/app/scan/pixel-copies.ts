@@ -28,24 +28,38 @@ export function planeToRgba(plane: GreyPlane): Uint8ClampedArray<ArrayBuffer> {
 }
 
 /**
- * The plane at half its size, each pixel the rounded mean of a 2×2 block (an odd last row or column is dropped).
- * Averaging takes sensor noise away, and a decoder's own steps cost a quarter.
+ * Opaque RGBA pixels at half their size as a grey plane, each pixel the rounded mean of the red, green and blue
+ * of a 2×2 block (an odd last row or column is dropped). Averaging takes sensor noise away, a decoder's own
+ * steps cost a quarter, and one pass over the pixels makes it, without a full-size grey plane first.
  */
-export function halfPlane(plane: GreyPlane): GreyPlane {
-  if (plane.width < 2 || plane.height < 2) return plane;
-  const width = plane.width >> 1;
-  const height = plane.height >> 1;
-  const src = plane.data;
-  const data = new Uint8Array(width * height);
-  for (let y = 0; y < height; y++) {
-    const top = 2 * y * plane.width;
-    const bottom = top + plane.width;
-    for (let x = 0; x < width; x++) {
-      const i = 2 * x;
-      data[y * width + x] = (src[top + i] + src[top + i + 1] + src[bottom + i] + src[bottom + i + 1] + 2) >> 2;
+export function halfGreyPlane(rgba: Uint8ClampedArray, width: number, height: number): GreyPlane {
+  if (width < 2 || height < 2) return greyPlane(rgba, width, height);
+  const w = width >> 1;
+  const h = height >> 1;
+  const data = new Uint8Array(w * h);
+  const row = 4 * width;
+  for (let y = 0; y < h; y++) {
+    let top = 2 * y * row;
+    for (let x = 0; x < w; x++, top += 8) {
+      const bottom = top + row;
+      const sum =
+        rgba[top] +
+        rgba[top + 1] +
+        rgba[top + 2] +
+        rgba[top + 4] +
+        rgba[top + 5] +
+        rgba[top + 6] +
+        rgba[bottom] +
+        rgba[bottom + 1] +
+        rgba[bottom + 2] +
+        rgba[bottom + 4] +
+        rgba[bottom + 5] +
+        rgba[bottom + 6];
+      // ⌊(sum + 6) / 12⌋ without a division: sum + 6 ≤ 3066, where ⌊x · 5462 / 65536⌋ = ⌊x / 12⌋.
+      data[y * w + x] = ((sum + 6) * 5462) >> 16;
     }
   }
-  return { width, height, data };
+  return { width: w, height: h, data };
 }
 
 /**

@@ -4,7 +4,8 @@ import type { ZBarScanner } from '@undecaf/zbar-wasm';
 import type { GreyPlane } from './pixel-copies';
 
 let wasmUrl = '';
-let scanner: Promise<ZBarScanner> | null = null;
+/** One scanner per density, made on first use. */
+const scanners = new Map<number, Promise<ZBarScanner>>();
 
 /** Where the build serves ZBar's WebAssembly; nothing is loaded yet. */
 export function locateZbar(url: string): void {
@@ -15,8 +16,10 @@ export function locateZbar(url: string): void {
 const ZBAR_NONE = 0;
 const ZBAR_QRCODE = 64;
 const ZBAR_CFG_ENABLE = 0;
+const ZBAR_CFG_X_DENSITY = 256;
+const ZBAR_CFG_Y_DENSITY = 257;
 
-async function qrScanner(): Promise<ZBarScanner> {
+async function qrScanner(density: number): Promise<ZBarScanner> {
   if (!wasmUrl) throw new Error('ZBar not located');
   const zbar = await import('@undecaf/zbar-wasm');
   // Its WebAssembly would otherwise be looked for beside the script, or on a CDN.
@@ -25,16 +28,35 @@ async function qrScanner(): Promise<ZBarScanner> {
   // QR codes only: the other formats are zxing's, and each symbology ZBar tries costs time on every picture.
   created.setConfig(ZBAR_NONE, ZBAR_CFG_ENABLE, 0);
   created.setConfig(ZBAR_QRCODE, ZBAR_CFG_ENABLE, 1);
+  created.setConfig(ZBAR_NONE, ZBAR_CFG_X_DENSITY, density);
+  created.setConfig(ZBAR_NONE, ZBAR_CFG_Y_DENSITY, density);
   return created;
 }
 
-/** The text of the first QR code ZBar finds in the plane (the empty text for an empty code), or null. */
-export async function zbarReadQr(plane: GreyPlane): Promise<string | null> {
-  scanner ??= qrScanner();
-  scanner.catch(() => (scanner = null));
+/**
+ * The text of the first QR code ZBar finds in the plane (the empty text for an empty code), or null. `density`:
+ * ZBar scans every n-th line and column.
+ */
+export async function zbarReadQr(plane: GreyPlane, density: number): Promise<string | null> {
+  let scanner = scanners.get(density);
+  if (!scanner) {
+    scanner = qrScanner(density);
+    scanners.set(density, scanner);
+  }
+  let ready: ZBarScanner;
+  try {
+    ready = await scanner;
+  } catch (error) {
+    // Without ZBar (its file could not be had) the other passes still run; the next ZBar pass tries again.
+    scanners.delete(density);
+    console.warn('ZBar', error);
+    return null;
+  }
   const zbar = await import('@undecaf/zbar-wasm');
-  // ZBar's own buffer: the plane may be a view the caller keeps using.
-  const buffer = plane.data.slice().buffer;
-  const symbols = await zbar.scanGrayBuffer(buffer, plane.width, plane.height, await scanner);
+  // ZBar copies the pixels into its own memory, so the plane's buffer is handed as it is when it is all the plane.
+  const { data } = plane;
+  const whole = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength;
+  const buffer = whole ? data.buffer : data.slice().buffer;
+  const symbols = await zbar.scanGrayBuffer(buffer as ArrayBuffer, plane.width, plane.height, ready);
   return symbols.length > 0 ? symbols[0].decode() : null;
 }
