@@ -56,7 +56,7 @@ async function answer(request: DecoderRequest): Promise<void> {
 async function decode(request: DecoderRequest): Promise<DecodedCode | null> {
   switch (request.kind) {
     case 'frame':
-      return firstCode(new PictureCopies(framePicture(framePixels(request.frame))), cameraPasses(request.pass));
+      return decodeFrame(framePixels(request.frame), request.pass);
     case 'picture':
       return decodePicture(bitmapPicture(await loadPicture(request.picture)));
     case 'pixels':
@@ -82,9 +82,11 @@ async function readPass(copies: PictureCopies, pass: DecodePass): Promise<Decode
   return text === null ? null : scannerRead('QRCode', text);
 }
 
-/** A camera frame as it is: the decoders take its colours as they come. */
-function framePicture(frame: ImageData): GreySource {
-  return { width: frame.width, height: frame.height, greyAt: async () => frame };
+/** A camera frame's RGBA pixels, read with the passes of the frame's number. */
+function decodeFrame(pixels: ImageData, frame: number): Promise<DecodedCode | null> {
+  // The frame as it is: the decoders take its colours as they come.
+  const source: GreySource = { width: pixels.width, height: pixels.height, greyAt: async () => pixels };
+  return firstCode(new PictureCopies(source), cameraPasses(frame));
 }
 
 function framePixels(frame: ImageBitmap): ImageData {

@@ -19,11 +19,22 @@ const ZBAR_CFG_ENABLE = 0;
 const ZBAR_CFG_X_DENSITY = 256;
 const ZBAR_CFG_Y_DENSITY = 257;
 
+type ZBar = typeof import('@undecaf/zbar-wasm');
+let zbarLoaded: Promise<ZBar> | null = null;
+
+/** ZBar's script, told once where its WebAssembly is: telling it again would start a second instance. */
+function zbarModule(): Promise<ZBar> {
+  zbarLoaded ??= import('@undecaf/zbar-wasm').then((zbar) => {
+    // Its WebAssembly would otherwise be looked for beside the script, or on a CDN.
+    zbar.setModuleArgs({ locateFile: () => wasmUrl });
+    return zbar;
+  });
+  return zbarLoaded;
+}
+
 async function qrScanner(density: number): Promise<ZBarScanner> {
   if (!wasmUrl) throw new Error('ZBar not located');
-  const zbar = await import('@undecaf/zbar-wasm');
-  // Its WebAssembly would otherwise be looked for beside the script, or on a CDN.
-  zbar.setModuleArgs({ locateFile: () => wasmUrl });
+  const zbar = await zbarModule();
   const created = await zbar.ZBarScanner.create();
   // QR codes only: the other formats are zxing's, and each symbology ZBar tries costs time on every picture.
   created.setConfig(ZBAR_NONE, ZBAR_CFG_ENABLE, 0);
@@ -47,12 +58,13 @@ export async function zbarReadQr(plane: GreyPlane, density: number): Promise<str
   try {
     ready = await scanner;
   } catch (error) {
-    // Without ZBar (its file could not be had) the other passes still run; the next ZBar pass tries again.
-    scanners.delete(density);
+    // Without ZBar (its file could not be had) the other passes still run; the next ZBar pass starts it anew.
+    scanners.clear();
+    zbarLoaded = null;
     console.warn('ZBar', error);
     return null;
   }
-  const zbar = await import('@undecaf/zbar-wasm');
+  const zbar = await zbarModule();
   // ZBar copies the pixels into its own memory, so the plane's buffer is handed as it is when it is all the plane.
   const { data } = plane;
   const whole = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength;
