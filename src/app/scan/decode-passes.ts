@@ -4,7 +4,7 @@ import type { ReaderOptions } from 'zxing-wasm/reader';
  * The copies of a picture that a pass can read.
  * - `reduced`: the picture drawn at most REDUCED_SIDE on its longer side (only for larger pictures);
  * - `grey`: the picture at its own size (at most MAX_IMAGE_SIDE), grey on white;
- * - `half`: the grey copy at half size, each pixel the mean of four, which takes sensor noise away;
+ * - `half`: the picture at half size in grey, each pixel the mean of four, which takes sensor noise away;
  * - `stretched`: the grey copy with its levels spread from the 1st–99th percentile to 0–255 (faint print, haze);
  * - `normalised`: the half copy with each pixel measured against its neighbourhood (glare, shadow, uneven light).
  */
@@ -51,7 +51,7 @@ const PICTURE: ReaderOptions = {
 /**
  * Pictures, tried in this order until one pass reads a code. Measured on real photos and on generated spoiled
  * pictures (bench/decode.bench.mjs): each pass after the first reads pictures that the ones before it miss, and
- * the cheap passes on half-size copies come before the full-size ones.
+ * the passes that read the most for their time come first.
  * 1. A large photo's code is usually large too: a quick pass over a reduced copy costs a fraction of one over
  *    the whole photo.
  * 2. zxing on the picture: reads most pictures, and reads every text right.
