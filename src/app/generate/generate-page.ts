@@ -22,6 +22,7 @@ import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import { buildContent, initialContentForm, type ContentForm } from './content-builders';
+import { EnterCreates } from './enter-creates';
 import { FormRow } from './form-row';
 import { SelectRow } from './select-row';
 import {
@@ -57,6 +58,7 @@ type InputValue = string | number | null | undefined;
     IonModal,
     IonText,
     MainHeader,
+    EnterCreates,
     FormRow,
     SelectRow,
     TranslatePipe,
