@@ -26,6 +26,7 @@ import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import { buildContent, contentProblem, initialContentForm, type ContentForm } from './content-builders';
+import { EnterCreates } from './enter-creates';
 import { FormRow } from './form-row';
 import { IbanRow } from './iban-row';
 import { SelectRow } from './select-row';
@@ -65,6 +66,7 @@ type InputValue = string | number | null | undefined;
     IonModal,
     IonText,
     MainHeader,
+    EnterCreates,
     FormRow,
     IbanRow,
     SelectRow,
