@@ -1,0 +1,147 @@
+import { BARCODE_FORMATS } from '../core/barcode-formats';
+import { CONTENT_KINDS } from '../core/content-kinds';
+import type { Bookmark, ScanRecord } from '../core/records';
+import { ANY_TIME, type DateRange } from './date-range';
+import { SearchFolder } from './search-fold';
+
+/** What the person asked for on the log screen; an empty part lets every entry through. */
+export interface RecordFilter {
+  /** Words that must each appear in the text or the tag. */
+  readonly query: string;
+  /** Content kinds ("url", "wifi", …); an entry of any of them passes. */
+  readonly kinds: readonly string[];
+  /** Scanner format names ("QR_CODE", …); only log entries have one. */
+  readonly formats: readonly string[];
+  readonly dates: DateRange;
+}
+
+export const NO_FILTER: RecordFilter = { query: '', kinds: [], formats: [], dates: ANY_TIME };
+
+export type RecordList = 'log' | 'bookmarks';
+
+/** The kinds the kind filter offers: every kind of the shared table, in its order. */
+export const FILTER_KINDS: readonly { readonly value: string; readonly labelKey: string }[] = CONTENT_KINDS;
+
+/** Whether the filter narrows that list at all; the barcode format says nothing about bookmarks. */
+export function narrows(filter: RecordFilter, list: RecordList): boolean {
+  return (
+    words(filter.query).length > 0 ||
+    filter.kinds.length > 0 ||
+    (list === 'log' && filter.formats.length > 0) ||
+    filter.dates.from !== null ||
+    filter.dates.to !== null
+  );
+}
+
+const FORMAT_ORDER: ReadonlyMap<string, number> = new Map(BARCODE_FORMATS.map((f, i) => [f.scanner, i]));
+
+/**
+ * The formats worth offering for a log: those its entries have, in the format table's order, then names the table
+ * does not know (a stored log may bring any) in text order.
+ */
+export function formatChoices(records: readonly ScanRecord[]): string[] {
+  const present = new Set<string>();
+  for (const record of records) {
+    if (typeof record.barcodeType === 'string' && record.barcodeType !== '') present.add(record.barcodeType);
+  }
+  const rank = (name: string) => FORMAT_ORDER.get(name) ?? Infinity;
+  return [...present].sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
+}
+
+function words(query: string): string[] {
+  return query.split(/\s+/).filter((w) => w !== '');
+}
+
+/** Past this many kept kinds the store starts again, so kinds of deleted entries do not pile up. */
+const MAX_KEPT = 100_000;
+
+/**
+ * Narrows the log and the bookmarks by a filter. Working out an entry's kind and folding its text are the costly
+ * steps, so each is done once per text and kept: a keystroke then only compares folded texts.
+ */
+export class RecordMatcher {
+  private folder = new SearchFolder('en');
+  private readonly kinds = new Map<string, string>();
+
+  /** `classify` gives the content kind of a text. */
+  constructor(private readonly classify: (text: string) => string) {}
+
+  /** The log entries that pass, in log order; an entry's tag is the tag its text is bookmarked under. */
+  matchLog(
+    records: readonly ScanRecord[],
+    bookmarks: readonly Bookmark[],
+    filter: RecordFilter,
+    language: string,
+  ): ScanRecord[] {
+    const test = this.tester(filter, language, 'log');
+    if (test === null) return [...records];
+    const tags = words(filter.query).length > 0 ? this.tagsByText(bookmarks) : new Map<string, string[]>();
+    return records.filter((record) => test(record, tags.get(record.text) ?? []));
+  }
+
+  /** The bookmarks that pass, in list order. */
+  matchBookmarks(bookmarks: readonly Bookmark[], filter: RecordFilter, language: string): Bookmark[] {
+    const test = this.tester(filter, language, 'bookmarks');
+    if (test === null) return [...bookmarks];
+    return bookmarks.filter((bookmark) => test(bookmark, this.tagsOf(bookmark)));
+  }
+
+  /** The content kind of a text, worked out once. */
+  kindOf(text: string): string {
+    let kind = this.kinds.get(text);
+    if (kind === undefined) {
+      kind = this.classify(text);
+      if (this.kinds.size >= MAX_KEPT) this.kinds.clear();
+      this.kinds.set(text, kind);
+    }
+    return kind;
+  }
+
+  /** One test for every entry of the list, or null when the filter lets everything through. */
+  private tester(
+    filter: RecordFilter,
+    language: string,
+    list: RecordList,
+  ): ((entry: ScanRecord | Bookmark, tags: readonly string[]) => boolean) | null {
+    if (!narrows(filter, list)) return null;
+    if (this.folder.language !== language) this.folder = new SearchFolder(language);
+    const folder = this.folder;
+    const wanted = words(folder.fold(filter.query));
+    const kinds = new Set(filter.kinds);
+    const formats = list === 'log' ? new Set(filter.formats) : new Set<string>();
+    const { from, to } = filter.dates;
+    const datesOn = from !== null || to !== null;
+    // cheap tests first; the kind last, so only entries that passed the rest are ever classified
+    return (entry, tags) => {
+      if (datesOn) {
+        const time = entry.createdAt instanceof Date ? entry.createdAt.getTime() : NaN;
+        if (Number.isNaN(time) || (from !== null && time < from) || (to !== null && time >= to)) return false;
+      }
+      if (formats.size > 0 && !formats.has(typeof entry['barcodeType'] === 'string' ? entry['barcodeType'] : ''))
+        return false;
+      if (wanted.length > 0) {
+        const text = folder.fold(typeof entry.text === 'string' ? entry.text : '');
+        const foldedTags = tags.map((tag) => folder.fold(tag));
+        if (!wanted.every((word) => text.includes(word) || foldedTags.some((tag) => tag.includes(word)))) return false;
+      }
+      return kinds.size === 0 || kinds.has(this.kindOf(typeof entry.text === 'string' ? entry.text : ''));
+    };
+  }
+
+  private tagsOf(bookmark: Bookmark): string[] {
+    return typeof bookmark.tag === 'string' && bookmark.tag !== '' ? [bookmark.tag] : [];
+  }
+
+  /** The tags each bookmarked text is filed under (a restored list may hold a text twice). */
+  private tagsByText(bookmarks: readonly Bookmark[]): Map<string, string[]> {
+    const tags = new Map<string, string[]>();
+    for (const bookmark of bookmarks) {
+      for (const tag of this.tagsOf(bookmark)) {
+        const list = tags.get(bookmark.text);
+        if (list === undefined) tags.set(bookmark.text, [tag]);
+        else list.push(tag);
+      }
+    }
+    return tags;
+  }
+}
