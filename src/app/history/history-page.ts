@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonBadge,
@@ -28,6 +28,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService, type DetailedRecordSource } from '../core/env-service';
 import { injectOpenResult } from '../core/open-result';
 import { sortBookmarks, type Bookmark, type ScanRecord } from '../core/records';
+import { classifyContent } from '../result/content-classification';
 import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
@@ -35,7 +36,18 @@ import { IconPipe } from '../shell/icon-pipe';
 import { EntryTextPipe } from './entry-text-pipe';
 import { BarcodeLabelPipe } from './barcode-label-pipe';
 import { DateSourceLinePipe } from './date-source-line-pipe';
+import { HistoryFilterBar } from './history-filter-bar';
+import {
+  NO_FILTER,
+  RecordMatcher,
+  formatChoices,
+  narrows,
+  tagsByText,
+  words,
+  type RecordFilter,
+} from './record-filter';
 import { applyRecordsLimit, firstWindow, nextPage, removeFromWindow, restoreIntoWindow } from './record-window';
+import { isSearchShortcut } from './search-shortcut';
 import { UndoNotice } from './undo-notice';
 
 type Segment = 'history' | 'bookmarks';
@@ -71,8 +83,10 @@ const PAGE_DELAY_MS = 500;
     DateSourceLinePipe,
     BarcodeLabelPipe,
     EntryTextPipe,
+    HistoryFilterBar,
   ],
   providers: [UndoNotice],
+  host: { '(document:keydown)': 'onDocumentKeydown($event)' },
   templateUrl: './history-page.html',
   styleUrl: './history-page.scss',
 })
@@ -94,6 +108,22 @@ export class HistoryPage {
   protected logLoaderDisabled = false;
   protected bookmarkLoaderDisabled = false;
 
+  /** The search field and quick filters are shown; the screen looks as it always did until they are asked for. */
+  protected searchOpen = false;
+  protected filter: RecordFilter = NO_FILTER;
+  /** The barcode formats the log holds, offered by the format filter. */
+  protected formatChoices: string[] = [];
+  /** While the filter narrows a list: the entries of it that pass, in list order; else null (the whole list). */
+  private shownLog: ScanRecord[] | null = null;
+  private shownBookmarks: Bookmark[] | null = null;
+  /** While words are searched: the tags each bookmarked text of the log is filed under, shown on its row. */
+  private logTags = new Map<string, string[]>();
+  /** Counts filter changes, so an undo knows whether the window it was taken from is still the one shown. */
+  private filterVersion = 0;
+  private readonly matcher = new RecordMatcher((text) => classifyContent(text).contentType);
+  private readonly filterBar = viewChild(HistoryFilterBar);
+  private readonly searchButton = viewChild('searchButton', { read: ElementRef });
+
   private active = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -110,6 +140,33 @@ export class HistoryPage {
   protected get numberOfRecords(): string {
     const limit = this.env.recordsLimit === -1 ? '' : ` / ${this.env.recordsLimit}`;
     return `${this.t('NUMBER_OF_RECORDS')}: ${this.env.scanRecords.length}${limit}`;
+  }
+
+  /** Whether the filter narrows the list that is shown. */
+  protected get filterOn(): boolean {
+    return narrows(this.filter, this.segmentModel === 'history' ? 'log' : 'bookmarks');
+  }
+
+  /** "3 of 40": the entries that pass the filter, of the whole list. */
+  protected get filterCount(): string {
+    const log = this.segmentModel === 'history';
+    const shown = (log ? this.logList : this.bookmarkList).length;
+    const total = (log ? this.env.scanRecords : this.env.bookmarks).length;
+    return this.t('HISTORY_SEARCH.COUNT').replace('{shown}', String(shown)).replace('{total}', String(total));
+  }
+
+  /** The tags a log entry's text is bookmarked under, while words are searched. */
+  protected logTagsOf(text: string): string {
+    return this.logTags.get(text)?.join(', ') ?? '';
+  }
+
+  /** The log as the windows see it: the entries that pass the filter, or the whole log. */
+  private get logList(): ScanRecord[] {
+    return this.shownLog ?? this.env.scanRecords;
+  }
+
+  private get bookmarkList(): Bookmark[] {
+    return this.shownBookmarks ?? this.env.bookmarks;
   }
 
   private get startSegment(): Segment {
@@ -151,17 +208,23 @@ export class HistoryPage {
     if (!this.active) return;
     this.isLoading = true;
     this.env.scanRecords = applyRecordsLimit(this.env.scanRecords, this.env.recordsLimit);
-    this.env.viewingScanRecords = firstWindow(this.env.scanRecords);
-    this.env.viewingBookmarks = firstWindow(this.env.bookmarks);
+    this.refilter();
+    if (this.searchOpen) this.formatChoices = formatChoices(this.env.scanRecords);
+    this.showFirstWindows();
+    this.isLoading = false;
+  }
+
+  private showFirstWindows(): void {
+    this.env.viewingScanRecords = firstWindow(this.logList);
+    this.env.viewingBookmarks = firstWindow(this.bookmarkList);
     this.logLoaderDisabled = false;
     this.bookmarkLoaderDisabled = false;
-    this.isLoading = false;
   }
 
   protected onLoadScanRecords(event: InfiniteScrollCustomEvent): void {
     this.later(PAGE_DELAY_MS, () => {
       void event.target.complete();
-      const page = nextPage(this.env.viewingScanRecords, this.env.scanRecords);
+      const page = nextPage(this.env.viewingScanRecords, this.logList);
       this.env.viewingScanRecords = page.window;
       if (page.complete) this.logLoaderDisabled = true;
     });
@@ -170,7 +233,7 @@ export class HistoryPage {
   protected onLoadBookmarks(event: InfiniteScrollCustomEvent): void {
     this.later(PAGE_DELAY_MS, () => {
       void event.target.complete();
-      const page = nextPage(this.env.viewingBookmarks, this.env.bookmarks);
+      const page = nextPage(this.env.viewingBookmarks, this.bookmarkList);
       this.env.viewingBookmarks = page.window;
       if (page.complete) this.bookmarkLoaderDisabled = true;
     });
@@ -201,7 +264,8 @@ export class HistoryPage {
       await this.env.presentToast(this.t('MSG.ALREADY_BOOKMARKED'), 'short', 'bottom');
       return;
     }
-    this.env.viewingBookmarks = sortBookmarks([bookmark, ...this.env.viewingBookmarks]);
+    this.refilter();
+    if (this.passes(bookmark)) this.env.viewingBookmarks = sortBookmarks([bookmark, ...this.env.viewingBookmarks]);
     await this.env.presentToast(this.t('MSG.BOOKMARKED'), 'short', 'bottom');
   }
 
@@ -214,7 +278,11 @@ export class HistoryPage {
       await this.env.deleteBookmark(bookmark.text);
       this.env.viewingBookmarks = this.env.viewingBookmarks.filter((b) => b.text !== bookmark.text);
       const changed = await this.env.saveBookmark(bookmark.text, tag);
-      if (changed !== null) this.env.viewingBookmarks = sortBookmarks([changed, ...this.env.viewingBookmarks]);
+      this.refilter();
+      // with a filter on, a bookmark whose new tag no longer passes leaves the list
+      if (changed !== null && this.passes(changed)) {
+        this.env.viewingBookmarks = sortBookmarks([changed, ...this.env.viewingBookmarks]);
+      }
     } finally {
       this.isLoading = false;
     }
@@ -224,12 +292,17 @@ export class HistoryPage {
     sliding.disabled = true;
     await this.undoNotice.dismiss();
     await this.env.deleteScanRecord(record.id);
-    const removed = removeFromWindow(this.env.viewingScanRecords, this.env.scanRecords, (r) => r.id === record.id);
+    this.refilter();
+    const removed = removeFromWindow(this.env.viewingScanRecords, this.logList, (r) => r.id === record.id);
     this.env.viewingScanRecords = removed.window;
     if (!this.active) return;
+    const version = this.filterVersion;
     await this.undoNotice.show(async () => {
+      // the log puts the entry back in its date place in the whole log, whatever the filter
       await this.env.undoScanRecordDeletion(record);
-      this.env.viewingScanRecords = restoreIntoWindow(this.env.viewingScanRecords, record, removed.index);
+      this.refilter();
+      const index = this.undoIndex(version, removed.index, this.logList, record);
+      this.env.viewingScanRecords = restoreIntoWindow(this.env.viewingScanRecords, record, index);
     });
   }
 
@@ -237,13 +310,82 @@ export class HistoryPage {
     sliding.disabled = true;
     await this.undoNotice.dismiss();
     await this.env.deleteBookmark(bookmark.text);
-    const removed = removeFromWindow(this.env.viewingBookmarks, this.env.bookmarks, (b) => b.text === bookmark.text);
+    this.refilter();
+    const removed = removeFromWindow(this.env.viewingBookmarks, this.bookmarkList, (b) => b.text === bookmark.text);
     this.env.viewingBookmarks = removed.window;
     if (!this.active) return;
+    const version = this.filterVersion;
     await this.undoNotice.show(async () => {
       await this.env.undoBookmarkDeletion(bookmark);
-      this.env.viewingBookmarks = restoreIntoWindow(this.env.viewingBookmarks, bookmark, removed.index);
+      this.refilter();
+      const index = this.undoIndex(version, removed.index, this.bookmarkList, bookmark);
+      this.env.viewingBookmarks = restoreIntoWindow(this.env.viewingBookmarks, bookmark, index);
     });
+  }
+
+  // ---- search ----
+
+  protected async onSearchButton(): Promise<void> {
+    await this.env.tapHaptic();
+    if (this.searchOpen) this.closeSearch();
+    else this.openSearch();
+  }
+
+  /** "/" on a keyboard: to the search field, opening it first. */
+  protected onDocumentKeydown(event: KeyboardEvent): void {
+    if (!this.active || !isSearchShortcut(event)) return;
+    event.preventDefault();
+    if (this.searchOpen) void this.filterBar()?.focus();
+    else this.openSearch();
+  }
+
+  /** The bar takes the focus as it appears. */
+  private openSearch(): void {
+    this.formatChoices = formatChoices(this.env.scanRecords);
+    this.searchOpen = true;
+  }
+
+  protected closeSearch(): void {
+    this.searchOpen = false;
+    if (this.filter !== NO_FILTER) this.onFilterChange(NO_FILTER);
+    // back to the button that opened the search, for the keyboard
+    const button = this.searchButton()?.nativeElement as HTMLElement | undefined;
+    (button?.shadowRoot?.querySelector('button') ?? button)?.focus();
+  }
+
+  protected onFilterChange(filter: RecordFilter): void {
+    this.filter = filter;
+    this.filterVersion++;
+    if (!this.active) return; // the next first load applies it
+    this.refilter();
+    this.showFirstWindows();
+  }
+
+  /** Works out which entries pass the filter; the page calls it whenever a list or the filter changed. */
+  private refilter(): void {
+    const { filter } = this;
+    const language = this.env.language;
+    this.shownLog = narrows(filter, 'log')
+      ? this.matcher.matchLog(this.env.scanRecords, this.env.bookmarks, filter, language)
+      : null;
+    this.shownBookmarks = narrows(filter, 'bookmarks')
+      ? this.matcher.matchBookmarks(this.env.bookmarks, filter, language)
+      : null;
+    this.logTags = words(filter.query).length > 0 ? tagsByText(this.env.bookmarks) : new Map();
+  }
+
+  /** Whether a bookmark belongs to the list as the filter shows it. */
+  private passes(bookmark: Bookmark): boolean {
+    return this.shownBookmarks === null || this.shownBookmarks.includes(bookmark);
+  }
+
+  /**
+   * Where an undone entry goes back into the window: the place it had, while the same filter shows the same
+   * window; after the filter changed, the place the filtered list now gives it (-1, left to the loader, when the
+   * entry does not pass).
+   */
+  private undoIndex<T>(version: number, index: number, list: readonly T[], entry: T): number {
+    return version === this.filterVersion ? index : list.indexOf(entry);
   }
 
   // ---- header and footer ----

@@ -48,7 +48,8 @@ export function formatChoices(records: readonly ScanRecord[]): string[] {
   return [...present].sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
 }
 
-function words(query: string): string[] {
+/** The words of a search, split at blanks. */
+export function words(query: string): string[] {
   return query.split(/\s+/).filter((w) => w !== '');
 }
 
@@ -75,7 +76,7 @@ export class RecordMatcher {
   ): ScanRecord[] {
     const test = this.tester(filter, language, 'log');
     if (test === null) return [...records];
-    const tags = words(filter.query).length > 0 ? this.tagsByText(bookmarks) : new Map<string, string[]>();
+    const tags = words(filter.query).length > 0 ? tagsByText(bookmarks) : new Map<string, string[]>();
     return records.filter((record) => test(record, tags.get(record.text) ?? []));
   }
 
@@ -83,7 +84,7 @@ export class RecordMatcher {
   matchBookmarks(bookmarks: readonly Bookmark[], filter: RecordFilter, language: string): Bookmark[] {
     const test = this.tester(filter, language, 'bookmarks');
     if (test === null) return [...bookmarks];
-    return bookmarks.filter((bookmark) => test(bookmark, this.tagsOf(bookmark)));
+    return bookmarks.filter((bookmark) => test(bookmark, tagsOf(bookmark)));
   }
 
   /** The content kind of a text, worked out once. */
@@ -127,21 +128,21 @@ export class RecordMatcher {
       return kinds.size === 0 || kinds.has(this.kindOf(typeof entry.text === 'string' ? entry.text : ''));
     };
   }
+}
 
-  private tagsOf(bookmark: Bookmark): string[] {
-    return typeof bookmark.tag === 'string' && bookmark.tag !== '' ? [bookmark.tag] : [];
-  }
+function tagsOf(bookmark: Bookmark): string[] {
+  return typeof bookmark.tag === 'string' && bookmark.tag !== '' ? [bookmark.tag] : [];
+}
 
-  /** The tags each bookmarked text is filed under (a restored list may hold a text twice). */
-  private tagsByText(bookmarks: readonly Bookmark[]): Map<string, string[]> {
-    const tags = new Map<string, string[]>();
-    for (const bookmark of bookmarks) {
-      for (const tag of this.tagsOf(bookmark)) {
-        const list = tags.get(bookmark.text);
-        if (list === undefined) tags.set(bookmark.text, [tag]);
-        else list.push(tag);
-      }
+/** The tags each bookmarked text is filed under (a restored list may hold a text twice). */
+export function tagsByText(bookmarks: readonly Bookmark[]): Map<string, string[]> {
+  const tags = new Map<string, string[]>();
+  for (const bookmark of bookmarks) {
+    for (const tag of tagsOf(bookmark)) {
+      const list = tags.get(bookmark.text);
+      if (list === undefined) tags.set(bookmark.text, [tag]);
+      else list.push(tag);
     }
-    return tags;
   }
+  return tags;
 }

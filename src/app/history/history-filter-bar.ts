@@ -1,0 +1,97 @@
+import { Component, afterNextRender, inject, input, output, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  type InputCustomEvent,
+  type SelectCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EnvService } from '../core/env-service';
+import { IconPipe } from '../shell/icon-pipe';
+import { BarcodeLabelPipe } from './barcode-label-pipe';
+import { DATE_PRESETS, customRange, presetRange, type DatePreset } from './date-range';
+import { FILTER_KINDS, type RecordFilter, type RecordList } from './record-filter';
+
+/**
+ * The search field and the quick filters above the log and the bookmarks. It is shown only once the person asks
+ * for it, takes the focus as it appears, and hands on the whole filter after every change.
+ */
+@Component({
+  selector: 'app-history-filter-bar',
+  imports: [IonInput, IonButton, IonIcon, IonSelect, IonSelectOption, TranslatePipe, IconPipe, BarcodeLabelPipe],
+  templateUrl: './history-filter-bar.html',
+  styleUrl: './history-filter-bar.scss',
+})
+export class HistoryFilterBar {
+  protected readonly env = inject(EnvService);
+  /** Which list is shown: the format choice belongs to the log only. */
+  readonly list = input.required<RecordList>();
+  /** The barcode formats the log holds. */
+  readonly formats = input.required<readonly string[]>();
+  readonly filterChange = output<RecordFilter>();
+  readonly closed = output<void>();
+
+  protected readonly kindChoices = FILTER_KINDS;
+  protected readonly datePresets = DATE_PRESETS;
+  /** The choices keep their own width rather than the narrow width of their field. */
+  protected readonly popoverOptions = { size: 'auto' };
+  protected query = '';
+  protected kinds: string[] = [];
+  protected chosenFormats: string[] = [];
+  protected datePreset: DatePreset = 'any';
+  protected fromDay = '';
+  protected toDay = '';
+
+  private readonly queryInput = viewChild.required(IonInput);
+
+  constructor() {
+    afterNextRender(() => void this.focus());
+  }
+
+  /** Puts the cursor into the search field. */
+  async focus(): Promise<void> {
+    const field = await this.queryInput().getInputElement();
+    field.focus();
+  }
+
+  protected onQuery(event: InputCustomEvent): void {
+    this.query = event.detail.value ?? '';
+    this.emit();
+  }
+
+  protected onKinds(event: SelectCustomEvent<string[]>): void {
+    this.kinds = event.detail.value ?? [];
+    this.emit();
+  }
+
+  protected onFormats(event: SelectCustomEvent<string[]>): void {
+    this.chosenFormats = event.detail.value ?? [];
+    this.emit();
+  }
+
+  protected onDatePreset(event: SelectCustomEvent<DatePreset>): void {
+    this.datePreset = event.detail.value ?? 'any';
+    this.emit();
+  }
+
+  protected onDay(end: 'from' | 'to', event: InputCustomEvent): void {
+    if (end === 'from') this.fromDay = event.detail.value ?? '';
+    else this.toDay = event.detail.value ?? '';
+    this.emit();
+  }
+
+  protected onKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    this.closed.emit();
+  }
+
+  private emit(): void {
+    const dates =
+      this.datePreset === 'custom' ? customRange(this.fromDay, this.toDay) : presetRange(this.datePreset, new Date());
+    this.filterChange.emit({ query: this.query, kinds: this.kinds, formats: this.chosenFormats, dates });
+  }
+}
