@@ -187,11 +187,10 @@ test.describe('the keyboard way to the search', () => {
     await openHistory(page, { scanRecords: storedLog(20) });
     await expect(rows(page)).toHaveCount(15);
 
+    // the keys typed right after it land in the field, and there "/" is just a character
     await page.keyboard.press('/');
-    await expect(searchField(page)).toBeFocused();
-    await expect(searchField(page)).toHaveValue('');
-    // in the field "/" is just a character
     await page.keyboard.type('ry/1');
+    await expect(searchField(page)).toBeFocused();
     await expect(searchField(page)).toHaveValue('ry/1');
     await expect(page.getByText('No entries match')).toBeVisible();
 

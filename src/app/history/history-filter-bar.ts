@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject, input, output, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
 import {
   IonButton,
   IonIcon,
@@ -17,7 +17,7 @@ import { FILTER_KINDS, type RecordFilter, type RecordList } from './record-filte
 
 /**
  * The search field and the quick filters above the log and the bookmarks. It is shown only once the person asks
- * for it, takes the focus as it appears, and hands on the whole filter after every change.
+ * for it and hands on the whole filter after every change.
  */
 @Component({
   selector: 'app-history-filter-bar',
@@ -45,20 +45,15 @@ export class HistoryFilterBar {
   protected fromDay = '';
   protected toDay = '';
 
-  private readonly queryInput = viewChild.required(IonInput);
+  private readonly queryInput = viewChild.required<ElementRef<HTMLInputElement>>('queryInput');
 
-  constructor() {
-    afterNextRender(() => void this.focus());
+  /** Puts the cursor into the search field, at once: keys typed right after "/" land in it. */
+  focus(): void {
+    this.queryInput().nativeElement.focus();
   }
 
-  /** Puts the cursor into the search field. */
-  async focus(): Promise<void> {
-    const field = await this.queryInput().getInputElement();
-    field.focus();
-  }
-
-  protected onQuery(event: InputCustomEvent): void {
-    this.query = event.detail.value ?? '';
+  protected onQuery(value: string): void {
+    this.query = value;
     this.emit();
   }
 

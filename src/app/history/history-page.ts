@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  NgZone,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonBadge,
@@ -47,6 +56,7 @@ import {
   type RecordFilter,
 } from './record-filter';
 import { applyRecordsLimit, firstWindow, nextPage, removeFromWindow, restoreIntoWindow } from './record-window';
+import { RowKeys } from './row-keys';
 import { isSearchShortcut } from './search-shortcut';
 import { UndoNotice } from './undo-notice';
 
@@ -54,6 +64,8 @@ type Segment = 'history' | 'bookmarks';
 
 const FIRST_LOAD_DELAY_MS = 200;
 const PAGE_DELAY_MS = 500;
+/** How many texts the search folds and classifies ahead per step, between other work. */
+const PREPARE_STEP = 500;
 
 @Component({
   selector: 'app-history',
@@ -100,6 +112,8 @@ export class HistoryPage {
   private readonly undoNotice = inject(UndoNotice);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
 
   protected segmentModel: Segment = 'history';
   protected isLoading = false;
@@ -110,7 +124,8 @@ export class HistoryPage {
 
   /** The search field and quick filters are shown; the screen looks as it always did until they are asked for. */
   protected searchOpen = false;
-  protected filter: RecordFilter = NO_FILTER;
+  protected activeFilter: RecordFilter;
+
   /** The barcode formats the log holds, offered by the format filter. */
   protected formatChoices: string[] = [];
   /** While the filter narrows a list: the entries of it that pass, in list order; else null (the whole list). */
@@ -118,14 +133,24 @@ export class HistoryPage {
   private shownBookmarks: Bookmark[] | null = null;
   /** While words are searched: the tags each bookmarked text of the log is filed under, shown on its row. */
   private logTags = new Map<string, string[]>();
+  /** Set while the rows change for a new filter, so they change without their enter and leave animations. */
+  protected quietRows = false;
   /** Counts filter changes, so an undo knows whether the window it was taken from is still the one shown. */
   private filterVersion = 0;
+  /** Rows keep their identity while they stay; a new search result reuses the rows of the entries it replaces. */
+  protected readonly logRowKeys = new RowKeys<ScanRecord>();
+  protected readonly bookmarkRowKeys = new RowKeys<Bookmark>();
   private readonly matcher = new RecordMatcher((text) => classifyContent(text).contentType);
   private readonly filterBar = viewChild(HistoryFilterBar);
   private readonly searchButton = viewChild('searchButton', { read: ElementRef });
 
   private active = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    // not a field initialiser: the unit-test build's module transform reads an imported constant there as undefined
+    this.activeFilter = NO_FILTER;
+  }
 
   /** The configured segment's button comes first. */
   protected get segments(): Segment[] {
@@ -144,7 +169,7 @@ export class HistoryPage {
 
   /** Whether the filter narrows the list that is shown. */
   protected get filterOn(): boolean {
-    return narrows(this.filter, this.segmentModel === 'history' ? 'log' : 'bookmarks');
+    return narrows(this.activeFilter, this.segmentModel === 'history' ? 'log' : 'bookmarks');
   }
 
   /** "3 of 40": the entries that pass the filter, of the whole list. */
@@ -209,7 +234,10 @@ export class HistoryPage {
     this.isLoading = true;
     this.env.scanRecords = applyRecordsLimit(this.env.scanRecords, this.env.recordsLimit);
     this.refilter();
-    if (this.searchOpen) this.formatChoices = formatChoices(this.env.scanRecords);
+    if (this.searchOpen) {
+      this.formatChoices = formatChoices(this.env.scanRecords);
+      this.prepareSearch();
+    }
     this.showFirstWindows();
     this.isLoading = false;
   }
@@ -335,35 +363,71 @@ export class HistoryPage {
   protected onDocumentKeydown(event: KeyboardEvent): void {
     if (!this.active || !isSearchShortcut(event)) return;
     event.preventDefault();
-    if (this.searchOpen) void this.filterBar()?.focus();
+    if (this.searchOpen) this.filterBar()?.focus();
     else this.openSearch();
   }
 
-  /** The bar takes the focus as it appears. */
+  /** Shows the bar and puts the cursor in it within the same task, so no key typed after "/" is lost. */
   private openSearch(): void {
     this.formatChoices = formatChoices(this.env.scanRecords);
     this.searchOpen = true;
+    this.changeDetector.detectChanges();
+    this.filterBar()?.focus();
+    this.prepareSearch();
+  }
+
+  /**
+   * Folds and classifies every text in small steps while the person reads the bar, so the first word typed
+   * or the first type chosen does not wait for ten thousand entries at once.
+   */
+  private prepareSearch(): void {
+    const texts = [...this.env.scanRecords, ...this.env.bookmarks].map((e) =>
+      typeof e.text === 'string' ? e.text : '',
+    );
+    const step = (from: number): void => {
+      if (!this.searchOpen || !this.active) return;
+      const next = this.matcher.prepare(texts, from, PREPARE_STEP, this.env.language);
+      if (next < texts.length) this.outsideAngular(() => step(next));
+    };
+    this.outsideAngular(() => step(0));
   }
 
   protected closeSearch(): void {
     this.searchOpen = false;
-    if (this.filter !== NO_FILTER) this.onFilterChange(NO_FILTER);
+    if (this.activeFilter !== NO_FILTER) this.onFilterChange(NO_FILTER);
     // back to the button that opened the search, for the keyboard
     const button = this.searchButton()?.nativeElement as HTMLElement | undefined;
     (button?.shadowRoot?.querySelector('button') ?? button)?.focus();
   }
 
   protected onFilterChange(filter: RecordFilter): void {
-    this.filter = filter;
+    this.activeFilter = filter;
     this.filterVersion++;
     if (!this.active) return; // the next first load applies it
+    // The old result goes at once rather than flying out above the new one, and the new one needs no fade-in.
+    // Rows read this flag as they come and go, just after the redraw; it is cleared once they have.
+    this.quietRows = true;
+    const before = { log: this.env.viewingScanRecords, bookmarks: this.env.viewingBookmarks };
     this.refilter();
     this.showFirstWindows();
+    this.logRowKeys.handOver(before.log, this.env.viewingScanRecords);
+    this.bookmarkRowKeys.handOver(before.bookmarks, this.env.viewingBookmarks);
+    // in the read phase, after the rows have come and gone (which happens in the phase before it)
+    afterNextRender(
+      {
+        read: () => {
+          this.quietRows = false;
+          this.logRowKeys.settle();
+          this.bookmarkRowKeys.settle();
+        },
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Works out which entries pass the filter; the page calls it whenever a list or the filter changed. */
   private refilter(): void {
-    const { filter } = this;
+    const filter = this.activeFilter;
     const language = this.env.language;
     this.shownLog = narrows(filter, 'log')
       ? this.matcher.matchLog(this.env.scanRecords, this.env.bookmarks, filter, language)
@@ -444,6 +508,17 @@ export class HistoryPage {
       run();
     }, ms);
     this.timers.add(timer);
+  }
+
+  /** A timer that draws nothing, so runs without change detection; cleared with the others on leaving. */
+  private outsideAngular(run: () => void): void {
+    this.zone.runOutsideAngular(() => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        run();
+      });
+      this.timers.add(timer);
+    });
   }
 
   private clearTimers(): void {

@@ -137,6 +137,21 @@ describe('working out kinds', () => {
   });
 });
 
+describe('working ahead', () => {
+  it('folds and classifies in steps, so that a filter later needs neither', () => {
+    const classify = vi.fn((text: string) => classifyContent(text).contentType);
+    const ahead = new RecordMatcher(classify);
+    const all = texts(LOG);
+    expect(ahead.prepare(all, 0, 4, 'de')).toBe(4);
+    expect(ahead.prepare(all, 4, 4, 'de')).toBe(all.length);
+    expect(classify).toHaveBeenCalledTimes(all.length);
+
+    classify.mockClear();
+    expect(texts(ahead.matchLog(LOG, [], filter({ kinds: ['url'] }), 'de'))).toEqual(['https://example.org/Café']);
+    expect(classify).not.toHaveBeenCalled();
+  });
+});
+
 describe('the formats offered', () => {
   it("are the log's own, in the format table's order, unknown names last", () => {
     const log = ['ZZZ', 'QR_CODE', '', 'EAN_13', undefined, 'AAA', 'CODE_128', 'QR_CODE'].map((barcodeType, i) =>

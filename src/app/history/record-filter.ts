@@ -87,6 +87,20 @@ export class RecordMatcher {
     return bookmarks.filter((bookmark) => test(bookmark, tagsOf(bookmark)));
   }
 
+  /**
+   * Folds and classifies `count` of the texts from `from` on, ahead of need, and gives the index to go on from;
+   * so that work can be done in small steps while the person has not yet typed or chosen anything.
+   */
+  prepare(texts: readonly string[], from: number, count: number, language: string): number {
+    const folder = this.folderFor(language);
+    const end = Math.min(texts.length, from + count);
+    for (let i = from; i < end; i++) {
+      folder.fold(texts[i]);
+      this.kindOf(texts[i]);
+    }
+    return end;
+  }
+
   /** The content kind of a text, worked out once. */
   kindOf(text: string): string {
     let kind = this.kinds.get(text);
@@ -98,6 +112,11 @@ export class RecordMatcher {
     return kind;
   }
 
+  private folderFor(language: string): SearchFolder {
+    if (this.folder.language !== language) this.folder = new SearchFolder(language);
+    return this.folder;
+  }
+
   /** One test for every entry of the list, or null when the filter lets everything through. */
   private tester(
     filter: RecordFilter,
@@ -105,8 +124,7 @@ export class RecordMatcher {
     list: RecordList,
   ): ((entry: ScanRecord | Bookmark, tags: readonly string[]) => boolean) | null {
     if (!narrows(filter, list)) return null;
-    if (this.folder.language !== language) this.folder = new SearchFolder(language);
-    const folder = this.folder;
+    const folder = this.folderFor(language);
     const wanted = words(folder.fold(filter.query));
     const kinds = new Set(filter.kinds);
     const formats = list === 'log' ? new Set(filter.formats) : new Set<string>();
