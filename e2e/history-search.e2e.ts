@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, readPreferences, test } from './fixtures';
 import {
@@ -179,6 +180,24 @@ test.describe('searching the log and the bookmarks', () => {
     await expect(rows(page).locator('p.text')).toHaveText(['alpha', 'gamma']);
   });
 });
+
+for (const color of ['light', 'black']) {
+  test(`the open search, ${color} theme: no serious or critical accessibility violation`, async ({ page }) => {
+    await openHistory(page, {
+      color,
+      scanRecords: MIXED_LOG,
+      bookmarks: storedBookmarks([{ text: 'Meeting notes', tag: 'Büro' }]),
+    });
+    await page.getByRole('button', { name: 'Search' }).click();
+    await searchField(page).fill('o');
+    await choose(page, 'Date', ['Custom range']);
+    await expect(rows(page).getByText('Büro')).toBeVisible();
+    // the date choice keeps the focus: its label is drawn in the highlight colour
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+}
 
 test.describe('the keyboard way to the search', () => {
   test.use({ viewport: { width: 1366, height: 768 } });
