@@ -64,6 +64,92 @@ async function deleteAndUndo(page) {
   }, ROWS);
 }
 
+/** What the log screen shows for a search of the bench's log: the number passing, the first text, the count line. */
+function expectedFor(query, texts) {
+  const passing = texts.filter((text) => text.toLowerCase().includes(query.toLowerCase()));
+  if (query === '')
+    return { rows: Math.min(15, texts.length), first: texts[0], line: `Number of Records: ${texts.length}` };
+  return {
+    rows: Math.min(15, passing.length),
+    first: passing[0] ?? null,
+    line: `${passing.length} of ${texts.length}`,
+  };
+}
+
+/**
+ * Opens the search and types digits key by key, then takes them back; each figure runs from the key press (the
+ * event's own time stamp) to the first frame that shows the new rows and count line. Each key changes both.
+ */
+async function searchKeystrokes(page, texts) {
+  await page.locator('app-history ion-header').getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('searchbox');
+  await field.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('type') === 'search');
+  const keys = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+  const times = [];
+  let query = '';
+  for (const key of keys) {
+    query = key === 'Backspace' ? query.slice(0, -1) : query + key;
+    const expected = expectedFor(query, texts);
+    await page.evaluate(
+      ({ rows, expected }) => {
+        /** @type {{ keyAt: number | null, drawn?: Promise<number> }} */
+        const bench = { keyAt: null };
+        window.__bench = bench;
+        document.addEventListener('keydown', (event) => (bench.keyAt ??= event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        const shows = () => {
+          const shown = document.querySelectorAll(rows);
+          const line = document.querySelector('app-history .number-of-records')?.textContent?.trim();
+          const last = shown[shown.length - 1];
+          return (
+            line === expected.line &&
+            shown.length === expected.rows &&
+            (expected.first === null || shown[0].querySelector('h2')?.textContent === expected.first) &&
+            (last === undefined || last.getBoundingClientRect().height > 0)
+          );
+        };
+        bench.drawn = new Promise((resolve) => {
+          const check = () =>
+            bench.keyAt !== null && shows() ? resolve(performance.now() - bench.keyAt) : requestAnimationFrame(check);
+          requestAnimationFrame(check);
+        });
+      },
+      { rows: ROWS, expected },
+    );
+    await page.keyboard.press(key);
+    times.push(await page.evaluate(() => window.__bench.drawn));
+    // the rows that left fly out for 0.5 s; let them go before the next key
+    await page.waitForTimeout(600);
+  }
+  return times;
+}
+
+/** From the tap on a type in the open choice to the count line of that type drawn. */
+async function chooseType(page, type, expectedLine) {
+  await page.locator('app-history-filter-bar ion-select').first().click();
+  const choice = page.locator('ion-popover').getByText(type, { exact: true });
+  await choice.waitFor({ state: 'visible' });
+  const handle = await choice.elementHandle();
+  const time = await page.evaluate(
+    ({ choice, expectedLine }) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        /** @type {HTMLElement} */ (choice).click();
+        const check = () =>
+          document.querySelector('app-history .number-of-records')?.textContent?.trim() === expectedLine
+            ? resolve(performance.now() - start)
+            : requestAnimationFrame(check);
+        requestAnimationFrame(check);
+      }),
+    { choice: handle, expectedLine },
+  );
+  await page.keyboard.press('Escape');
+  return time;
+}
+
 export async function run({ browser, baseURL }) {
   const enter = [];
   const removal = [];
@@ -80,6 +166,22 @@ export async function run({ browser, baseURL }) {
     undo.push(figures.undo);
     await context.close();
   }
+  const texts = JSON.parse(largeStore().scanRecords).map((entry) => entry.text);
+  const urls = texts.filter((text) => text.startsWith('https://')).length;
+  const keystrokes = [];
+  const firstType = [];
+  for (let i = 0; i < 3; i++) {
+    const { context, page } = await startWithLargeStore(browser, baseURL);
+    await enterTime(page);
+    await page.waitForTimeout(600);
+    keystrokes.push(...(await searchKeystrokes(page, texts)));
+    firstType.push(await chooseType(page, 'URL', `${urls} of ${texts.length}`));
+    await context.close();
+  }
+  const keyMs = median(keystrokes);
+  const worstKeyMs = Math.max(...keystrokes);
+  const firstTypeMs = median(firstType);
+
   const enterMs = median(enter);
   const removalMs = median(removal);
   const undoMs = median(undo);
@@ -102,6 +204,22 @@ export async function run({ browser, baseURL }) {
       value: ms(undoMs),
       goal: '≤ 300 ms',
       met: undoMs <= 300,
+    },
+    {
+      name: `search the log of 10,000: key press to the filtered rows and count line drawn (median of ${keystrokes.length} keys)`,
+      value: ms(keyMs),
+      goal: '≤ 50 ms',
+      met: keyMs <= 50,
+    },
+    {
+      name: 'search the log of 10,000: the slowest of those keys',
+      value: ms(worstKeyMs),
+      goal: '≤ 50 ms',
+      met: worstKeyMs <= 50,
+    },
+    {
+      name: 'type filter on 10,000 entries: tap on "URL" to the count line drawn (kinds worked out while the search was open)',
+      value: ms(firstTypeMs),
     },
   ];
 }
