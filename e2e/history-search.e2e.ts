@@ -72,15 +72,21 @@ test.describe('searching the log and the bookmarks', () => {
     await expect(rowTexts(page)).toHaveText(['Meeting notes']);
     await expect(rows(page).getByText('Büro')).toBeVisible();
 
+    // a Wi-Fi password is not shown in the list, and typing it finds nothing
+    await searchField(page).fill('secret');
+    await expect(page.getByText('No entries match')).toBeVisible();
+    await searchField(page).fill('home');
+    await expect(rowTexts(page)).toHaveText(['Home']);
+
     await searchField(page).fill('');
     await expect(countLine(page, 'Number of Records: 40')).toBeVisible();
     await expect(rows(page)).toHaveCount(15);
 
     await choose(page, 'Type', ['WiFi', 'Phone No.']);
-    await expect(rowTexts(page)).toHaveText(['WIFI:S:Home;T:WPA;P:secret;;', 'tel:+41440000000']);
+    await expect(rowTexts(page)).toHaveText(['Home', 'tel:+41440000000']);
     await expect(countLine(page, '2 of 40')).toBeVisible();
     await choose(page, 'Format', ['QR Code']);
-    await expect(rowTexts(page)).toHaveText(['WIFI:S:Home;T:WPA;P:secret;;']);
+    await expect(rowTexts(page)).toHaveText(['Home']);
 
     await page.getByRole('button', { name: 'Close search' }).click();
     await expect(searchField(page)).toHaveCount(0);

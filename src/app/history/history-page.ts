@@ -37,7 +37,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService, type DetailedRecordSource } from '../core/env-service';
 import { injectOpenResult } from '../core/open-result';
 import { sortBookmarks, type Bookmark, type ScanRecord } from '../core/records';
-import { classifyContent } from '../result/content-classification';
 import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
@@ -58,6 +57,7 @@ import {
 import { applyRecordsLimit, firstWindow, nextPage, removeFromWindow, restoreIntoWindow } from './record-window';
 import { RowKeys } from './row-keys';
 import { isSearchShortcut } from './search-shortcut';
+import { describeEntry } from './searchable-text';
 import { UndoNotice } from './undo-notice';
 
 type Segment = 'history' | 'bookmarks';
@@ -140,7 +140,7 @@ export class HistoryPage {
   /** Rows keep their identity while they stay; a new search result reuses the rows of the entries it replaces. */
   protected readonly logRowKeys = new RowKeys<ScanRecord>();
   protected readonly bookmarkRowKeys = new RowKeys<Bookmark>();
-  private readonly matcher = new RecordMatcher((text) => classifyContent(text).contentType);
+  private readonly matcher = new RecordMatcher((text) => describeEntry(text, (key) => this.t(key)));
   private readonly filterBar = viewChild(HistoryFilterBar);
   private readonly searchButton = viewChild('searchButton', { read: ElementRef });
 

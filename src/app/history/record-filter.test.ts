@@ -1,7 +1,7 @@
 import type { Bookmark, ScanRecord } from '../core/records';
-import { classifyContent } from '../result/content-classification';
 import { customRange } from './date-range';
 import { NO_FILTER, RecordMatcher, formatChoices, narrows, type RecordFilter } from './record-filter';
+import { describeEntry } from './searchable-text';
 
 const day = (d: number) => new Date(2026, 0, d, 12);
 
@@ -31,13 +31,17 @@ const BOOKMARKS: Bookmark[] = [
 
 const filter = (parts: Partial<RecordFilter>): RecordFilter => ({ ...NO_FILTER, ...parts });
 const texts = (entries: readonly { text: string }[]) => entries.map((e) => e.text);
-const matcher = () => new RecordMatcher((text) => classifyContent(text).contentType);
+const describeText = (text: string) => describeEntry(text, (key) => key);
+const matcher = () => new RecordMatcher(describeText);
 
 describe('narrowing the log', () => {
   it.each([
     { name: 'nothing asked', parts: {}, found: texts(LOG) },
     { name: 'blanks only', parts: { query: '   ' }, found: texts(LOG) },
     { name: 'a word without its accent', parts: { query: 'cafe' }, found: ['https://example.org/Café'] },
+    // a Wi-Fi password is masked on every screen: typing it finds nothing; the network's name finds the entry
+    { name: 'a hidden password', parts: { query: 'secret' }, found: [] },
+    { name: 'a network name', parts: { query: 'home' }, found: ['WIFI:S:Home;T:WPA;P:secret;;'] },
     { name: 'every word, in any order', parts: { query: 'CAFÉ  example' }, found: ['https://example.org/Café'] },
     { name: 'one of two words missing', parts: { query: 'cafe home' }, found: [] },
     { name: 'the tag its text is bookmarked under', parts: { query: 'buro' }, found: ['tel:+41 44 000 00 00'] },
@@ -117,18 +121,18 @@ describe('whether a filter narrows a list', () => {
   });
 });
 
-describe('working out kinds', () => {
-  it('classifies each text once, and only entries that passed the other tests', () => {
-    const classify = vi.fn((text: string) => classifyContent(text).contentType);
-    const kept = new RecordMatcher(classify);
+describe('describing entries', () => {
+  it('describes each text once, and only entries that passed the other tests', () => {
+    const described = vi.fn(describeText);
+    const kept = new RecordMatcher(described);
     const log = [...LOG, record('tel:+41 44 000 00 00', 1)];
 
     kept.matchLog(log, [], filter({ kinds: ['phone'] }), 'en');
     kept.matchLog(log, [], filter({ kinds: ['url'] }), 'en');
     kept.matchBookmarks(BOOKMARKS, filter({ kinds: ['url'] }), 'en');
-    expect(classify.mock.calls.map(([text]) => text).sort()).toEqual([...texts(LOG)].sort());
+    expect(described.mock.calls.map(([text]) => text).sort()).toEqual([...texts(LOG)].sort());
 
-    const fresh = vi.fn((text: string) => classifyContent(text).contentType);
+    const fresh = vi.fn(describeText);
     new RecordMatcher(fresh).matchLog(log, [], filter({ kinds: ['wifi'], formats: ['QR_CODE'] }), 'en');
     expect(fresh.mock.calls.map(([text]) => text)).toEqual([
       'WIFI:S:Home;T:WPA;P:secret;;',
@@ -138,17 +142,17 @@ describe('working out kinds', () => {
 });
 
 describe('working ahead', () => {
-  it('folds and classifies in steps, so that a filter later needs neither', () => {
-    const classify = vi.fn((text: string) => classifyContent(text).contentType);
-    const ahead = new RecordMatcher(classify);
+  it('describes and folds in steps, so that a filter later needs neither', () => {
+    const described = vi.fn(describeText);
+    const ahead = new RecordMatcher(described);
     const all = texts(LOG);
     expect(ahead.prepare(all, 0, 4, 'de')).toBe(4);
     expect(ahead.prepare(all, 4, 4, 'de')).toBe(all.length);
-    expect(classify).toHaveBeenCalledTimes(all.length);
+    expect(described).toHaveBeenCalledTimes(all.length);
 
-    classify.mockClear();
+    described.mockClear();
     expect(texts(ahead.matchLog(LOG, [], filter({ kinds: ['url'] }), 'de'))).toEqual(['https://example.org/Café']);
-    expect(classify).not.toHaveBeenCalled();
+    expect(described).not.toHaveBeenCalled();
   });
 });
 

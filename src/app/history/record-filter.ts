@@ -3,6 +3,7 @@ import { CONTENT_KINDS } from '../core/content-kinds';
 import type { Bookmark, ScanRecord } from '../core/records';
 import { ANY_TIME, type DateRange } from './date-range';
 import { SearchFolder } from './search-fold';
+import type { EntryDescription } from './searchable-text';
 
 /** What the person asked for on the log screen; an empty part lets every entry through. */
 export interface RecordFilter {
@@ -53,19 +54,21 @@ export function words(query: string): string[] {
   return query.split(/\s+/).filter((w) => w !== '');
 }
 
-/** Past this many kept kinds the store starts again, so kinds of deleted entries do not pile up. */
+/** Past this many kept descriptions the store starts again, so those of deleted entries do not pile up. */
 const MAX_KEPT = 100_000;
 
 /**
- * Narrows the log and the bookmarks by a filter. Working out an entry's kind and folding its text are the costly
- * steps, so each is done once per text and kept: a keystroke then only compares folded texts.
+ * Narrows the log and the bookmarks by a filter. Describing an entry (its kind, what it can be found by) and
+ * folding that are the costly steps, so each is done once per text and kept: a keystroke then only compares
+ * folded texts.
  */
 export class RecordMatcher {
   private folder = new SearchFolder('en');
-  private readonly kinds = new Map<string, string>();
+  /** By text, for the folder's language (a description may hold a translated label). */
+  private readonly described = new Map<string, EntryDescription>();
 
-  /** `classify` gives the content kind of a text. */
-  constructor(private readonly classify: (text: string) => string) {}
+  /** `describe` gives a text's kind and what it can be found by, in the language in use. */
+  constructor(private readonly describe: (text: string) => EntryDescription) {}
 
   /** The log entries that pass, in log order; an entry's tag is the tag its text is bookmarked under. */
   matchLog(
@@ -94,26 +97,26 @@ export class RecordMatcher {
   prepare(texts: readonly string[], from: number, count: number, language: string): number {
     const folder = this.folderFor(language);
     const end = Math.min(texts.length, from + count);
-    for (let i = from; i < end; i++) {
-      folder.fold(texts[i]);
-      this.kindOf(texts[i]);
-    }
+    for (let i = from; i < end; i++) folder.fold(this.description(texts[i]).searchable);
     return end;
   }
 
-  /** The content kind of a text, worked out once. */
-  kindOf(text: string): string {
-    let kind = this.kinds.get(text);
-    if (kind === undefined) {
-      kind = this.classify(text);
-      if (this.kinds.size >= MAX_KEPT) this.kinds.clear();
-      this.kinds.set(text, kind);
+  /** A text's description, worked out once. */
+  private description(text: string): EntryDescription {
+    let found = this.described.get(text);
+    if (found === undefined) {
+      found = this.describe(text);
+      if (this.described.size >= MAX_KEPT) this.described.clear();
+      this.described.set(text, found);
     }
-    return kind;
+    return found;
   }
 
   private folderFor(language: string): SearchFolder {
-    if (this.folder.language !== language) this.folder = new SearchFolder(language);
+    if (this.folder.language !== language) {
+      this.folder = new SearchFolder(language);
+      this.described.clear();
+    }
     return this.folder;
   }
 
@@ -130,7 +133,7 @@ export class RecordMatcher {
     const formats = list === 'log' ? new Set(filter.formats) : new Set<string>();
     const { from, to } = filter.dates;
     const datesOn = from !== null || to !== null;
-    // cheap tests first; the kind last, so only entries that passed the rest are ever classified
+    // cheap tests first, so entries that fail them are never described
     return (entry, tags) => {
       if (datesOn) {
         const time = entry.createdAt instanceof Date ? entry.createdAt.getTime() : NaN;
@@ -138,12 +141,14 @@ export class RecordMatcher {
       }
       if (formats.size > 0 && !formats.has(typeof entry['barcodeType'] === 'string' ? entry['barcodeType'] : ''))
         return false;
+      const text = typeof entry.text === 'string' ? entry.text : '';
       if (wanted.length > 0) {
-        const text = folder.fold(typeof entry.text === 'string' ? entry.text : '');
+        const searchable = folder.fold(this.description(text).searchable);
         const foldedTags = tags.map((tag) => folder.fold(tag));
-        if (!wanted.every((word) => text.includes(word) || foldedTags.some((tag) => tag.includes(word)))) return false;
+        const found = (word: string) => searchable.includes(word) || foldedTags.some((tag) => tag.includes(word));
+        if (!wanted.every(found)) return false;
       }
-      return kinds.size === 0 || kinds.has(this.kindOf(typeof entry.text === 'string' ? entry.text : ''));
+      return kinds.size === 0 || kinds.has(this.description(text).kind);
     };
   }
 }

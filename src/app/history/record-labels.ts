@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { classifyContent } from '../result/content-classification';
+import { classifyContent, type Classification } from '../result/content-classification';
 import { maskedText } from '../result/masked-text';
 import { barcodeFormat } from '../core/barcode-formats';
 import { dateLocale } from '../core/date-locales';
@@ -39,8 +39,7 @@ export function getBarcodeFormat(barcodeType: string, t: Translate): string {
  * that its password is not on the screen (the Wi-Fi label when it has no name); a one-time-password link with its
  * key masked; any other text as it is.
  */
-export function entryText(text: string, t: Translate): string {
-  const read = classifyContent(text);
+export function entryText(text: string, t: Translate, read: Classification = classifyContent(text)): string {
   if (read.contentType === 'payment') return (read.payment && paymentSummary(read.payment)) || text;
   if (read.contentType !== 'wifi') return maskedText(text, read);
   return read.wifiSSID || t('WIFI');
