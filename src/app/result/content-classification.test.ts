@@ -369,8 +369,40 @@ describe('isValidUrl and isHttp', () => {
     ['http://[::1]/x', true, true],
     ['http://a*b/', true, true],
     ['', false, false],
+    // the parser strips leading controls and drops tabs and line breaks, also inside the scheme
+    ['\u0001\t m\nailto:a', true, false],
+    ['a+b.c-9:x', true, false],
+    ['9a:x', false, false],
+    ['+a:x', false, false],
+    ['ab_c:x', false, false],
   ])('%j: URL %s, web address %s', (text, url, http) => {
     expect([isValidUrl(text), isHttp(text)]).toEqual([url, http]);
+  });
+
+  it('answers as the parser itself would, also where it refuses without parsing', () => {
+    const special = ['http:', 'https:', 'ftp:', 'ws:', 'wss:', 'file:'];
+    const byParser = (text: string) => {
+      let url: URL;
+      try {
+        url = new URL(text);
+      } catch {
+        return false;
+      }
+      return !special.includes(url.protocol) || validSpecialHost(url);
+    };
+    const schemeLike = fc
+      .tuple(
+        fc.constantFrom('', ' ', '\t', '\n', '\u0000', '\u00a0'),
+        fc.string({ unit: fc.constantFrom('a', 'Z', '1', '+', '-', '.', '_', '\t', '\n', '\r', ' ', '%') }),
+        fc.constantFrom(':', '://host', ':x', ''),
+      )
+      .map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(fc.oneof(schemeLike, fc.string()), (text) => {
+        expect(isValidUrl(text)).toBe(byParser(text));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   // Hosts as Chromium's parser gives them, where it accepts more than the standard (jsdom follows the standard).

@@ -146,6 +146,9 @@ export function classifyContent(text: string): Classification {
 
 /** A URL by the WHATWG URL Standard with no base: any text that starts with a valid scheme and a colon. */
 export function isValidUrl(text: string): boolean {
+  // Most texts have no scheme; saying so here spares the parser's exception, which costs far more (the log's
+  // search classifies every entry).
+  if (!SCHEME_START.test(text)) return false;
   let url: URL;
   try {
     url = new URL(text);
@@ -154,6 +157,13 @@ export function isValidUrl(text: string): boolean {
   }
   return !SPECIAL_SCHEMES.has(url.protocol) || validSpecialHost(url);
 }
+
+/**
+ * How every address without a base begins, in the standard's parser: blanks and controls (which it strips), a
+ * letter, letters, digits, "+", "-" or "." (tabs and line breaks among them are dropped), and a colon.
+ */
+// eslint-disable-next-line no-control-regex -- the control characters are the point
+const SCHEME_START = /^[\u0000-\u0020]*[a-z][a-z0-9+.\-\t\n\r]*:/i;
 
 const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'ftp:', 'ws:', 'wss:', 'file:']);
 
