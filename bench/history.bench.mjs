@@ -72,7 +72,7 @@ function expectedFor(query, texts) {
   return {
     rows: Math.min(15, passing.length),
     first: passing[0] ?? null,
-    line: `${passing.length} of ${texts.length}`,
+    line: `Number of Records: ${passing.length} of ${texts.length}`,
   };
 }
 
@@ -175,7 +175,7 @@ export async function run({ browser, baseURL }) {
     await enterTime(page);
     await page.waitForTimeout(600);
     keystrokes.push(...(await searchKeystrokes(page, texts)));
-    firstType.push(await chooseType(page, 'URL', `${urls} of ${texts.length}`));
+    firstType.push(await chooseType(page, 'URL', `Number of Records: ${urls} of ${texts.length}`));
     await context.close();
   }
   const keyMs = median(keystrokes);

@@ -64,7 +64,7 @@ test.describe('searching the log and the bookmarks', () => {
     // case and accents do not count
     await searchField(page).fill('CAFE');
     await expect(rowTexts(page)).toHaveText(['https://example.org/Café']);
-    await expect(countLine(page, '1 of 40')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 1 of 40')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Remove All' })).toHaveCount(0);
 
     // the tag a text is bookmarked under finds it in the log too
@@ -84,7 +84,7 @@ test.describe('searching the log and the bookmarks', () => {
 
     await choose(page, 'Type', ['WiFi', 'Phone No.']);
     await expect(rowTexts(page)).toHaveText(['Home', 'tel:+41440000000']);
-    await expect(countLine(page, '2 of 40')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 2 of 40')).toBeVisible();
     await choose(page, 'Format', ['QR Code']);
     await expect(rowTexts(page)).toHaveText(['Home']);
 
@@ -101,16 +101,16 @@ test.describe('searching the log and the bookmarks', () => {
     await page.getByRole('textbox', { name: 'From' }).fill('2025-12-28');
     await page.getByRole('textbox', { name: 'To' }).fill('2025-12-30');
     await expect(rowTexts(page)).toHaveText(['tel:+41440000000', 'Meeting notes', '4006381333931']);
-    await expect(countLine(page, '3 of 40')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 3 of 40')).toBeVisible();
     await searchField(page).fill('notes');
     await expect(rowTexts(page)).toHaveText(['Meeting notes']);
 
     // the same search on the bookmarks: the bookmark was made on 1 January, outside those days
     await page.locator('ion-segment-button', { has: page.getByRole('tab', { name: 'Bookmarks' }) }).click();
-    await expect(countLine(page, '0 of 1')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 0 of 1')).toBeVisible();
     await expect(page.getByText('No entries match')).toBeVisible();
     await choose(page, 'Date', ['Any time']);
-    await expect(countLine(page, '1 of 1')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 1 of 1')).toBeVisible();
     await expect(row(page, 'Meeting notes').getByText('Büro')).toBeVisible();
   });
 
@@ -118,7 +118,7 @@ test.describe('searching the log and the bookmarks', () => {
     await openHistory(page, { scanRecords: MIXED_LOG });
     await page.getByRole('button', { name: 'Search' }).click();
     await searchField(page).fill('entry');
-    await expect(countLine(page, '35 of 40')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 35 of 40')).toBeVisible();
     await expect(rows(page)).toHaveCount(15);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(30);
@@ -135,7 +135,7 @@ test.describe('searching the log and the bookmarks', () => {
     await openHistory(page, { scanRecords: log });
     await page.getByRole('button', { name: 'Search' }).click();
     await searchField(page).fill('even');
-    await expect(countLine(page, '20 of 40')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 20 of 40')).toBeVisible();
     await expect(rows(page)).toHaveCount(15);
 
     await swipeAndTap(page, row(page, 'Entry 2 even'), 'left', 'Delete');
@@ -144,13 +144,13 @@ test.describe('searching the log and the bookmarks', () => {
     // the next entry that passes moves in, not the next one of the whole log
     await expect(rows(page)).toHaveCount(15);
     await expect(rowTexts(page).last()).toHaveText('Entry 30 even');
-    await expect(countLine(page, '19 of 39')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 19 of 39')).toBeVisible();
     await expect.poll(async () => (await storedList(page, 'scanRecords')).length).toBe(39);
 
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect(undoNotice(page)).toBeHidden();
     await expect(rowTexts(page).nth(1)).toHaveText('Entry 2 even');
-    await expect(countLine(page, '20 of 40')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 20 of 40')).toBeVisible();
     await expect.poll(async () => (await readPreferences(page))['scanRecords']).toBe(log);
 
     await page.getByRole('button', { name: 'Close search' }).click();
@@ -169,14 +169,14 @@ test.describe('searching the log and the bookmarks', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await searchField(page).fill('work');
     await expect(rows(page)).toHaveCount(2);
-    await expect(countLine(page, '2 of 3')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 2 of 3')).toBeVisible();
 
     await swipeAndTap(page, row(page, 'alpha'), 'right', 'Edit');
     const alert = page.locator('ion-alert');
     await alert.getByRole('textbox').fill('home');
     await alert.getByRole('button', { name: 'Edit' }).click();
     await expect(row(page, 'alpha')).toHaveCount(0);
-    await expect(countLine(page, '1 of 3')).toBeVisible();
+    await expect(countLine(page, 'Number of Records: 1 of 3')).toBeVisible();
     await expect
       .poll(async () => (await storedList(page, 'bookmarks')).find((b) => b['text'] === 'alpha')?.['tag'])
       .toBe('home');

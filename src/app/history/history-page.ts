@@ -172,7 +172,7 @@ export class HistoryPage {
     return narrows(this.activeFilter, this.segmentModel === 'history' ? 'log' : 'bookmarks');
   }
 
-  /** "3 of 40": the entries that pass the filter, of the whole list. */
+  /** "Number of Records: 3 of 40": the entries that pass the filter, of the whole list. */
   protected get filterCount(): string {
     const log = this.segmentModel === 'history';
     const shown = (log ? this.logList : this.bookmarkList).length;
