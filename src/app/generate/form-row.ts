@@ -1,5 +1,7 @@
 import { Component, input, model } from '@angular/core';
-import { IonIcon, IonInput, IonTextarea } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../shell/icon-pipe';
 import { counterText, type FormField } from './generate-form';
