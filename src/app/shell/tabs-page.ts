@@ -1,12 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EnvService } from '../core/env-service';
 import { KEY_ANDROID_NOT_SHOW_UPDATE_NOTES, KEY_IOS_NOT_SHOW_UPDATE_NOTES } from '../core/settings';
 import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { isAndroid, isIos } from '../platform/platform-name';
+import { BackgroundLoading } from './background-loading';
 import { IconPipe } from './icon-pipe';
 
 @Component({
@@ -20,6 +25,7 @@ export class TabsPage {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly background = inject(BackgroundLoading);
 
   private exitAppTimeout: ReturnType<typeof setTimeout> | undefined;
 
@@ -40,6 +46,7 @@ export class TabsPage {
     const ready = await firstValueFrom(this.env.initObservable);
     if (ready !== true) return;
     await this.router.navigateByUrl(this.env.startPage, { replaceUrl: true });
+    this.background.startScreenShown();
     await this.loadPatchNote();
   }
 
