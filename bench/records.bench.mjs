@@ -23,7 +23,7 @@ function instrument() {
 async function openScreen(browser, baseURL, query) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.route(
-    (url) => url.hostname !== 'localhost',
+    (url) => url.origin !== new URL(baseURL).origin,
     (route) => route.abort(),
   );
   await context.addInitScript(instrument);
