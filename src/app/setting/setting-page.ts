@@ -15,8 +15,9 @@ import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { URI_OPENER } from '../platform/open-uri';
 import { platformName } from '../platform/platform-name';
 import { UiService } from '../platform/ui-service';
-import { IconPipe } from '../shell/icon-pipe';
+import { IconPipe, bundleIcons } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
+import { SETTING_HUB_ICONS } from './setting-icons';
 import { HUB_SECTIONS, isShown, type HubAction, type HubRow } from './setting-options';
 
 @Component({
@@ -38,6 +39,10 @@ export class SettingPage {
   /** The platform rows are fixed for the run; the debug row follows debug mode. */
   private readonly platform = platformName();
   protected readonly sections = HUB_SECTIONS;
+
+  constructor() {
+    bundleIcons(SETTING_HUB_ICONS);
+  }
 
   ionViewDidEnter(): void {
     void this.launchScreen.hide();

@@ -12,7 +12,8 @@ import { KEY_ANDROID_NOT_SHOW_UPDATE_NOTES, KEY_IOS_NOT_SHOW_UPDATE_NOTES } from
 import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { isAndroid, isIos } from '../platform/platform-name';
 import { BackgroundLoading } from './background-loading';
-import { IconPipe } from './icon-pipe';
+import { IconPipe, bundleIcons } from './icon-pipe';
+import { SHELL_ICONS } from './shell-icons';
 
 @Component({
   selector: 'app-tabs',
@@ -30,6 +31,8 @@ export class TabsPage {
   private exitAppTimeout: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    // before the first screen is drawn
+    bundleIcons(SHELL_ICONS);
     if (isAndroid()) {
       this.lifecycle.onPause(() => void this.onPause());
       this.lifecycle.onResume(() => void this.onResume());
