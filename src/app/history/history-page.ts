@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -81,6 +81,7 @@ export class HistoryPage {
   private readonly undoNotice = inject(UndoNotice);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly content = viewChild(IonContent);
 
   protected segmentModel: Segment = 'history';
   protected isLoading = false;
@@ -139,6 +140,9 @@ export class HistoryPage {
 
   protected segmentChanged(event: SegmentCustomEvent): void {
     this.segmentModel = event.detail.value === 'bookmarks' ? 'bookmarks' : 'history';
+    // The other list starts at its top: left where the longer one was scrolled to, its loader could sit in view
+    // with no scroll left to wake it.
+    void this.content()?.scrollToTop(0);
     this.firstLoadItems();
   }
 
