@@ -4,7 +4,6 @@ import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withP
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 // Entry points per item: the package index would pull every component into the first bundle.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { from } from 'rxjs';
@@ -12,13 +11,14 @@ import { routes } from './app.routes';
 import { FRAME_DECODER } from './platform/frame-decoder';
 import { DecoderClient } from './scan/decoder-client';
 import { BackgroundLoading, PreloadWhenIdle } from './shell/background-loading';
+import { provideIonic } from './shell/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Alerts render the markup of catalogue texts; every other text is escaped before it reaches an overlay.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
     // Every screen loads ahead, but only once the start screen is up (see BackgroundLoading).
     provideRouter(routes, withPreloading(PreloadWhenIdle), withDisabledInitialNavigation()),
     provideHttpClient(withFetch()),
