@@ -23,8 +23,9 @@ function atMost(promise: Promise<void>, ms: number): Promise<void> {
 
 /**
  * The order of what a first visit downloads: first the start screen and the decoder's files, which the person is
- * waiting for; then, once the browser is idle, the other screens (loaded ahead); last the service worker, whose
- * install then finds nearly every file in the HTTP cache instead of competing with the start for the network.
+ * waiting for; then, once the browser is idle, the other screens (loaded ahead); last, once the decoder has its
+ * files too, the service worker, whose install then finds nearly every file in the HTTP cache instead of
+ * competing with the start for the network.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundLoading {
@@ -35,15 +36,17 @@ export class BackgroundLoading {
   private loaded = () => {};
   private readonly screensLoaded = new Promise<void>((resolve) => (this.loaded = resolve));
 
-  /** Other screens may load ahead: the start screen is up, the decoder has answered (if it was started), idle. */
-  readonly screensTurn: Promise<void> = this.startScreen
-    .then(idle)
-    .then(() => atMost(this.decoder.settled(), DECODER_WAIT_MS))
-    .then(idle);
+  /** Other screens may load ahead: the start screen is up and the browser idle. */
+  readonly screensTurn: Promise<void> = this.startScreen.then(idle);
 
-  /** The service worker may register: the screens loaded ahead are in, and the browser is idle again. */
+  /**
+   * The service worker may register: the decoder has answered (if it was started), the screens loaded ahead are
+   * in, and the browser is idle again.
+   */
   readonly serviceWorkerTurn: Promise<void> = this.screensTurn
-    .then(() => atMost(this.screensLoaded, SCREENS_WAIT_MS))
+    .then(() =>
+      Promise.all([atMost(this.decoder.settled(), DECODER_WAIT_MS), atMost(this.screensLoaded, SCREENS_WAIT_MS)]),
+    )
     .then(idle);
 
   /** Called by the tab shell once the start screen is open. */
