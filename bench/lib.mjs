@@ -8,8 +8,13 @@ export const ms = (value) => `${value.toFixed(1)} ms`;
 
 export const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
-/** "lowest–highest" of a few runs, each value formatted by `format`. */
-export const range = (values, format = String) => `${format(Math.min(...values))}–${format(Math.max(...values))}`;
+/**
+ * "lowest–highest" of a few runs, each value formatted by `format`.
+ * @param {number[]} values
+ * @param {(value: number) => string} [format]
+ */
+export const range = (values, format = (value) => String(value)) =>
+  `${format(Math.min(...values))}–${format(Math.max(...values))}`;
 
 /** A log and a bookmark list of the given sizes, in their stored JSON form. */
 export function largeStore(logSize = 10_000, bookmarkSize = 1_000) {

@@ -87,7 +87,7 @@ async function series(label, url, baseURL, entries) {
   const seconds = (v) => `${(v / 1000).toFixed(2)} s`;
   return [
     {
-      name: `Lighthouse mobile performance, ${label} (median of ${RUNS}; range ${range(scores, String)})`,
+      name: `Lighthouse mobile performance, ${label} (median of ${RUNS}; range ${range(scores)})`,
       value: String(median(scores)),
       goal: `≥ ${GOAL}`,
       met: median(scores) >= GOAL,
