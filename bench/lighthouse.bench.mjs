@@ -14,16 +14,12 @@ const RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
 const REPORTS = process.env['BENCH_LIGHTHOUSE_REPORTS'];
 let reportNumber = 0;
 const GOAL = 90;
-/** The same camera as every browser test: a first visit that grants it, with the fake device's picture. */
-const FLAGS = [
-  '--headless=new',
-  '--no-sandbox',
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-];
+const FLAGS = ['--headless=new', '--no-sandbox'];
+/** The camera of the browser tests, granted at once, with the fake device's moving picture. */
+const CAMERA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
 
 /** One Lighthouse run on `url` in a new profile; `entries` are written into the app's store first. */
-async function audit(url, baseURL, entries) {
+async function audit(url, baseURL, entries, flags) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'olvessa-lighthouse-'));
   try {
     if (entries) {
@@ -38,7 +34,7 @@ async function audit(url, baseURL, entries) {
     }
     const chrome = await chromeLauncher.launch({
       chromePath: chromiumPath() ?? undefined,
-      chromeFlags: FLAGS,
+      chromeFlags: flags,
       userDataDir,
     });
     try {
@@ -75,11 +71,11 @@ async function audit(url, baseURL, entries) {
   }
 }
 
-async function series(label, url, baseURL, entries) {
+async function series(label, url, baseURL, entries, flags = FLAGS) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     process.stderr.write(`  lighthouse ${label}, run ${i + 1} of ${RUNS}\n`);
-    runs.push(await audit(url, baseURL, entries));
+    runs.push(await audit(url, baseURL, entries, flags));
   }
   const pick = (key) => runs.map((r) => r[key]);
   const scores = pick('score');
@@ -111,7 +107,16 @@ async function series(label, url, baseURL, entries) {
 
 export async function run({ baseURL }) {
   return [
-    ...(await series('first visit to / (fresh profile, camera granted)', `${baseURL}/`, baseURL, null)),
+    // headless Chromium without a camera: the start screen says so, as it does while a first visit's camera
+    // question is still open
+    ...(await series('first visit to / (fresh profile; no camera)', `${baseURL}/`, baseURL, null)),
+    ...(await series(
+      'first visit to / (fresh profile; camera granted at once, scanning its picture)',
+      `${baseURL}/`,
+      baseURL,
+      null,
+      [...FLAGS, ...CAMERA],
+    )),
     ...(await series(
       'log tab as start page, 10,000 log entries + 1,000 bookmarks stored',
       `${baseURL}/tabs/history`,
