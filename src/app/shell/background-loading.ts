@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, defer, finalize, from, mergeMap } from 'rxjs';
 import { DecoderClient } from '../scan/decoder-client';
@@ -30,6 +30,7 @@ function atMost(promise: Promise<void>, ms: number): Promise<void> {
 @Injectable({ providedIn: 'root' })
 export class BackgroundLoading {
   private readonly decoder = inject(DecoderClient);
+  private readonly zone = inject(NgZone);
   private shown = () => {};
   private readonly startScreen = new Promise<void>((resolve) => (this.shown = resolve));
   private loading = 0;
@@ -37,17 +38,19 @@ export class BackgroundLoading {
   private readonly screensLoaded = new Promise<void>((resolve) => (this.loaded = resolve));
 
   /** Other screens may load ahead: the start screen is up and the browser idle. */
-  readonly screensTurn: Promise<void> = this.startScreen.then(idle);
+  readonly screensTurn: Promise<void> = this.zone.runOutsideAngular(() => this.startScreen.then(idle));
 
   /**
    * The service worker may register: the decoder has answered (if it was started), the screens loaded ahead are
    * in, and the browser is idle again.
    */
-  readonly serviceWorkerTurn: Promise<void> = this.screensTurn
-    .then(() =>
-      Promise.all([atMost(this.decoder.settled(), DECODER_WAIT_MS), atMost(this.screensLoaded, SCREENS_WAIT_MS)]),
-    )
-    .then(idle);
+  readonly serviceWorkerTurn: Promise<void> = this.zone.runOutsideAngular(() =>
+    this.screensTurn
+      .then(() =>
+        Promise.all([atMost(this.decoder.settled(), DECODER_WAIT_MS), atMost(this.screensLoaded, SCREENS_WAIT_MS)]),
+      )
+      .then(idle),
+  );
 
   /** Called by the tab shell once the start screen is open. */
   startScreenShown(): void {
@@ -56,6 +59,13 @@ export class BackgroundLoading {
 
   /** Runs a screen's load in the screens' turn, and notes when the last running one has ended. */
   loadAhead<T>(load: () => Observable<T>): Observable<T> {
+    // Outside Angular's zone: loading a screen ahead changes nothing on screen, so it need not redraw the app.
+    return new Observable<T>((subscriber) =>
+      this.zone.runOutsideAngular(() => this.turnThenLoad(load).subscribe(subscriber)),
+    );
+  }
+
+  private turnThenLoad<T>(load: () => Observable<T>): Observable<T> {
     return from(this.screensTurn).pipe(
       mergeMap(() =>
         defer(() => {
