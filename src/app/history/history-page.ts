@@ -18,7 +18,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -31,13 +30,22 @@ import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { BarcodeLabelPipe } from './barcode-label-pipe';
 import { DateSourceLinePipe } from './date-source-line-pipe';
-import { applyRecordsLimit, firstWindow, nextPage, removeFromWindow, restoreIntoWindow } from './record-window';
+import {
+  WINDOW_SIZE,
+  applyRecordsLimit,
+  firstWindow,
+  nextPage,
+  removeFromWindow,
+  restoreIntoWindow,
+} from './record-window';
 import { UndoNotice } from './undo-notice';
 
 type Segment = 'history' | 'bookmarks';
 
 const FIRST_LOAD_DELAY_MS = 200;
 const PAGE_DELAY_MS = 500;
+/** Rows a first load draws per task (firstLoadItems). */
+const ROWS_PER_STEP = 5;
 
 @Component({
   selector: 'app-history',
@@ -55,7 +63,6 @@ const PAGE_DELAY_MS = 500;
     IonItem,
     IonLabel,
     IonBadge,
-    IonSkeletonText,
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
@@ -150,8 +157,21 @@ export class HistoryPage {
     if (!this.active) return;
     this.isLoading = true;
     this.env.scanRecords = applyRecordsLimit(this.env.scanRecords, this.env.recordsLimit);
-    this.env.viewingScanRecords = firstWindow(this.env.scanRecords);
-    this.env.viewingBookmarks = firstWindow(this.env.bookmarks);
+    const log = firstWindow(this.env.scanRecords);
+    const bookmarks = firstWindow(this.env.bookmarks);
+    // Drawing fifteen rows at once holds the thread for about a tenth of a second on a phone: they come a few per
+    // task, each step only while the window is still the one the step before left.
+    const step = (count: number, drawnLog: ScanRecord[] | null, drawnBookmarks: Bookmark[] | null) => {
+      if (drawnLog === null || this.env.viewingScanRecords === drawnLog) {
+        this.env.viewingScanRecords = log.slice(0, count);
+      }
+      if (drawnBookmarks === null || this.env.viewingBookmarks === drawnBookmarks) {
+        this.env.viewingBookmarks = bookmarks.slice(0, count);
+      }
+      const shown = { log: this.env.viewingScanRecords, bookmarks: this.env.viewingBookmarks };
+      if (count < WINDOW_SIZE) this.later(0, () => step(count + ROWS_PER_STEP, shown.log, shown.bookmarks));
+    };
+    step(ROWS_PER_STEP, null, null);
     this.logLoaderDisabled = false;
     this.bookmarkLoaderDisabled = false;
     this.isLoading = false;
