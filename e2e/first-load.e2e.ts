@@ -146,6 +146,7 @@ test.describe('after one visit, offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/generate$/);
+    await expect(page.locator('app-generate ion-title')).toHaveText('Olvessa');
     await tapTab(page, 'setting');
     await page.getByText('About Olvessa').click();
     await expect(page).toHaveURL(/\/about$/);
