@@ -96,6 +96,8 @@ export class HistoryPage {
   /** A loader stops once its window shows the whole list; a first load starts it again. */
   protected logLoaderDisabled = false;
   protected bookmarkLoaderDisabled = false;
+  /** The loader below the list comes once the first rows are all drawn, so it does not jump down with them. */
+  protected drawingFirstRows = false;
 
   private active = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -169,7 +171,8 @@ export class HistoryPage {
         this.env.viewingBookmarks = bookmarks.slice(0, count);
       }
       const shown = { log: this.env.viewingScanRecords, bookmarks: this.env.viewingBookmarks };
-      if (count < WINDOW_SIZE) this.later(0, () => step(count + ROWS_PER_STEP, shown.log, shown.bookmarks));
+      this.drawingFirstRows = count < WINDOW_SIZE;
+      if (this.drawingFirstRows) this.later(0, () => step(count + ROWS_PER_STEP, shown.log, shown.bookmarks));
     };
     step(ROWS_PER_STEP, null, null);
     this.logLoaderDisabled = false;
