@@ -28,6 +28,7 @@ import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
+import { EntryTextPipe } from './entry-text-pipe';
 import { BarcodeLabelPipe } from './barcode-label-pipe';
 import { DateSourceLinePipe } from './date-source-line-pipe';
 import {
@@ -73,6 +74,7 @@ const ROWS_PER_STEP = 5;
     IconPipe,
     DateSourceLinePipe,
     BarcodeLabelPipe,
+    EntryTextPipe,
   ],
   providers: [UndoNotice],
   templateUrl: './history-page.html',

@@ -9,9 +9,11 @@ import type {
   PictureRequest,
 } from './decoder-protocol';
 import { pictureAddress } from './grey-image';
+import { isSvgPicture, rasteriseSvg } from './svg-raster';
 
 /** Where the build copies the decoder's WebAssembly (angular.json assets). */
 export const DECODER_WASM_PATH = 'assets/zxing/zxing_reader.wasm';
+export const ZBAR_WASM_PATH = 'assets/zbar/zbar.wasm';
 
 /**
  * A picture whose decoding takes longer than this counts as unreadable, so the decoding overlay cannot stay
@@ -62,6 +64,7 @@ export class DecoderClient implements FrameDecoder {
     try {
       // Here rather than in the worker, whose reading of a long data address is many times slower.
       picture = await (await fetch(pictureAddress(address))).blob();
+      if (await isSvgPicture(picture)) picture = await rasteriseSvg(picture);
     } catch (error) {
       throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
     }
@@ -108,7 +111,11 @@ export class DecoderClient implements FrameDecoder {
       for (const { reject } of this.pending.values()) reject(error);
       this.pending.clear();
     };
-    const init: DecoderInit = { kind: 'init', wasmUrl: new URL(DECODER_WASM_PATH, document.baseURI).href };
+    const init: DecoderInit = {
+      kind: 'init',
+      wasmUrl: new URL(DECODER_WASM_PATH, document.baseURI).href,
+      zbarWasmUrl: new URL(ZBAR_WASM_PATH, document.baseURI).href,
+    };
     worker.postMessage(init);
     return worker;
   }
