@@ -4,6 +4,16 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 
+/**
+ * Ionic's components come each from its own entry point (`@ionic/angular/ion-button`): anything taken from the
+ * package index puts every component into one large shared chunk that each screen then waits for.
+ */
+const IONIC_INDEX = {
+  name: '@ionic/angular',
+  allowTypeImports: true,
+  message: 'Import the component from its own entry point, e.g. @ionic/angular/ion-button (types may come from here).',
+};
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -17,6 +27,10 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_INDEX] }] },
+  },
+  {
     // The layers: adapters know no feature and not core/ (types aside); common/ holds pure helpers that import nothing.
     files: ['src/app/platform/**/*.ts'],
     ignores: ['**/*.test.ts'],
@@ -24,6 +38,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [IONIC_INDEX],
           patterns: [
             {
               regex: '^\\.\\./(?!common/)',

@@ -6,6 +6,13 @@ const ROWS = 'app-history ion-item-sliding';
 /** A fresh start on the scan screen with the large store; the log screen has not been entered yet. */
 async function startWithLargeStore(browser, baseURL) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // every main-thread task over 50 ms, as the browser reports it
+  await context.addInitScript(() => {
+    window.__bench = { tasks: [] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__bench.tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
   const page = await context.newPage();
   await seed(page, baseURL, { 'not-show-update-notes-v40100': 'yes', ...largeStore() });
   await page.goto(baseURL + '/');
@@ -150,20 +157,47 @@ async function chooseType(page, type, expectedLine) {
   return time;
 }
 
+/** The longest task noted since the last call (0 when none was over 50 ms). */
+const longestTask = (page) =>
+  page.evaluate(() => {
+    const longest = Math.max(0, ...window.__bench.tasks);
+    window.__bench.tasks = [];
+    return longest;
+  });
+
+/** Scrolls to the end three times, each time until 15 more rows are drawn (the loader waits 500 ms). */
+async function threeMorePages(page) {
+  await page.locator('app-history ion-content').hover();
+  for (let shown = 30; shown <= 60; shown += 15) {
+    await page.mouse.wheel(0, 100_000);
+    await page.waitForFunction((n) => document.querySelectorAll('app-history ion-item-sliding').length >= n, shown);
+  }
+}
+
 export async function run({ browser, baseURL }) {
   const enter = [];
+  const openingTask = [];
+  const pagingTask = [];
   const removal = [];
   const undo = [];
   let drawn = 0;
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await startWithLargeStore(browser, baseURL);
+    await page.waitForTimeout(1000);
+    await longestTask(page);
     enter.push(await enterTime(page));
     // the leaving rows of the delete fly out; wait for the first rows' fade-in to end first
     await page.waitForTimeout(600);
+    openingTask.push(await longestTask(page));
     drawn = Math.max(drawn, await page.locator(ROWS).count());
     const figures = await deleteAndUndo(page);
     removal.push(figures.removal);
     undo.push(figures.undo);
+    await page.waitForTimeout(600);
+    await longestTask(page);
+    await threeMorePages(page);
+    await page.waitForTimeout(600);
+    pagingTask.push(await longestTask(page));
     await context.close();
   }
   const texts = JSON.parse(largeStore().scanRecords).map((entry) => entry.text);
@@ -182,6 +216,10 @@ export async function run({ browser, baseURL }) {
   const worstKeyMs = Math.max(...keystrokes);
   const firstTypeMs = median(firstType);
 
+  const taskText = (values) => {
+    const worst = Math.max(...values);
+    return worst === 0 ? 'none over 50 ms' : `${ms(worst)} (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
+  };
   const enterMs = median(enter);
   const removalMs = median(removal);
   const undoMs = median(undo);
@@ -193,6 +231,18 @@ export async function run({ browser, baseURL }) {
       met: enterMs <= 400,
     },
     { name: 'log screen: rows drawn after the first load', value: String(drawn), goal: '15', met: drawn === 15 },
+    {
+      name: 'log screen: longest main-thread task from the tap to the rows drawn (worst of the runs)',
+      value: taskText(openingTask),
+      goal: '≤ 100 ms',
+      met: Math.max(...openingTask) <= 100,
+    },
+    {
+      name: 'log screen: longest main-thread task while scrolling loads three more pages (worst of the runs)',
+      value: taskText(pagingTask),
+      goal: '≤ 100 ms',
+      met: Math.max(...pagingTask) <= 100,
+    },
     {
       name: 'delete one of 10,000 log entries: tap to the row leaving and the undo notice up (log stored)',
       value: ms(removalMs),

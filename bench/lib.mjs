@@ -6,6 +6,16 @@ export const median = (values) => {
 
 export const ms = (value) => `${value.toFixed(1)} ms`;
 
+export const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+
+/**
+ * "lowest–highest" of a few runs, each value formatted by `format`.
+ * @param {number[]} values
+ * @param {(value: number) => string} [format]
+ */
+export const range = (values, format = (value) => String(value)) =>
+  `${format(Math.min(...values))}–${format(Math.max(...values))}`;
+
 /** A log and a bookmark list of the given sizes, in their stored JSON form. */
 export function largeStore(logSize = 10_000, bookmarkSize = 1_000) {
   const now = Date.UTC(2026, 0, 1);
@@ -25,9 +35,9 @@ export function largeStore(logSize = 10_000, bookmarkSize = 1_000) {
   return { scanRecords: JSON.stringify(log), bookmarks: JSON.stringify(bookmarks) };
 }
 
-/** Writes entries into the app's preference store from a same-origin page. */
-export async function seed(page, baseURL, entries) {
-  await page.goto(`${baseURL}/assets/i18n/en.json`);
+/** Writes entries into the app's preference store from a same-origin page that is not the app. */
+export async function seed(page, baseURL, entries, path = '/assets/i18n/en.json') {
+  await page.goto(`${baseURL}${path}`);
   await page.evaluate(async (entries) => {
     const open = indexedDB.open('olvessa');
     open.onupgradeneeded = () => open.result.createObjectStore('preferences');

@@ -23,7 +23,7 @@ function instrument() {
 async function openScreen(browser, baseURL, query) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.route(
-    (url) => url.hostname !== 'localhost',
+    (url) => url.origin !== new URL(baseURL).origin,
     (route) => route.abort(),
   );
   await context.addInitScript(instrument);
@@ -79,13 +79,17 @@ export async function run({ browser, baseURL }) {
   const work = await measure(browser, baseURL, '?ionic:animated=false');
   const row = (name, value) => ({ name, value: ms(value), goal: `< ${GOAL_MS} ms`, met: value < GOAL_MS });
   // Most of the first figure is the two loading overlays (200 ms in and 200 ms out each) shown before the
-  // alert; the figures without animations are the app's own work.
+  // alert; the figures without animations are the app's own work, a component figure with no goal of its own.
+  const component = (name, value) => ({
+    name: `  component figure, not a user's path: ${name} with Ionic's animations switched off`,
+    value: ms(value),
+  });
   return [
     row('backup, 10,000 log + 1,000 bookmarks: Backup pressed → secret alert', seen.backup),
-    row('  the same without overlay animations', work.backup),
+    component('the same', work.backup),
     { name: '  then Copy Secret & Save Backup pressed → file handed on', value: ms(seen.handOn) },
     row('CSV export, 10,000 log + 1,000 bookmarks: Export to CSV pressed → file handed on', seen.csv),
-    row('  the same without overlay animations', work.csv),
+    component('the same', work.csv),
     { name: `  (${seen.check})`, value: '' },
   ];
 }

@@ -1,65 +1,59 @@
 // Prints a table of measured figures, each with its goal. Not part of npm test.
-import { spawn, execSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+//
+// `node bench/run.mjs [--no-build] [name …]` builds the app, serves the build compressed on a port of its own and
+// runs every bench/*.bench.mjs (or those whose file name contains one of the names). Each module exports
+// `run(context)` and gives back rows `{ name, value, goal?, met? }`; the context holds
+//   browser   a Playwright Chromium (system Chromium, fake camera) shared by the modules
+//   baseURL   the address of the bench's own server
+//   root      the project folder
+//   server    that server (`requests`: how many it answered)
+//   serve     starts another server of the build: serve({ encodings: ['gzip'] }) → { baseURL, close }
+import { execSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { startStaticServer } from './server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-
-/** A port nothing listens on now: the bench measures only the server it starts itself. */
-const PORT = await new Promise((resolve, reject) => {
-  const probe = createServer();
-  probe.once('error', reject);
-  probe.listen(0, '127.0.0.1', () => {
-    const address = probe.address();
-    probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-  });
-});
+const dist = join(root, 'dist/olvessa/browser');
 
 const executablePath = chromiumPath();
 if (!executablePath) {
   console.error('The benchmark needs Chromium: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
+// Lighthouse's launcher looks for the browser here.
+process.env['CHROME_PATH'] = executablePath;
 
 if (!process.argv.includes('--no-build')) execSync('npx ng build', { cwd: root, stdio: 'inherit' });
-const server = spawn('npx', ['sirv', 'dist/olvessa/browser', '--single', '--port', String(PORT), '--quiet'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-(/** @type {number} */ (server.pid)));
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`No build at ${dist}: run without --no-build.`);
+  process.exit(1);
 }
 
-const baseURL = `http://localhost:${PORT}`;
-await waitForServer(baseURL);
+const servers = [];
+/** A server of the build on a free port that it takes itself, so nothing else can answer in its place. */
+async function serve(options) {
+  const server = await startStaticServer(dist, options);
+  servers.push(server);
+  return server;
+}
+const server = await serve();
+const baseURL = server.baseURL;
+const answered = await fetch(baseURL + '/');
+if (!answered.ok || server.requests !== 1) throw new Error(`the bench's server at ${baseURL} did not answer`);
+
 const browser = await chromium.launch({
   executablePath,
   args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-background-networking'],
 });
 
+const load = () => loadavg().map((v) => v.toFixed(2));
+const loadBefore = load();
 const rows = [];
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const modules = readdirSync(here)
@@ -70,17 +64,25 @@ try {
   for (const file of modules) {
     const mod = await import(pathToFileURL(join(here, file)).href);
     process.stderr.write(`running ${file}\n`);
-    rows.push(...(await mod.run({ browser, baseURL, root })));
+    rows.push(...(await mod.run({ browser, baseURL, root, server, serve })));
   }
 } finally {
   await browser.close();
-  stopServer();
+  await Promise.all(servers.map((s) => s.close()));
 }
 
 const header = ['figure', 'measured', 'goal', 'met'];
-const table = rows.map((r) => [r.name, r.value, r.goal ?? '', r.met === undefined ? '' : r.met ? 'yes' : 'NO']);
+const table = rows.map((r) => [r.name, r.value, r.goal ?? '', r.met === undefined ? '' : r.met ? 'met' : 'NOT MET']);
 const widths = header.map((h, i) => Math.max(h.length, ...table.map((row) => String(row[i]).length)));
 const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ');
 console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
 for (const row of table) console.log(line(row));
+const goals = rows.filter((r) => r.met !== undefined);
+const missed = goals.filter((r) => !r.met);
+console.log(
+  `\n${goals.length - missed.length} of ${goals.length} goals met${missed.length ? `; not met: ${missed.length}` : ''}.`,
+);
+console.log(
+  `Machine: ${cpus().length} cores, load average (1, 5, 15 min) ${loadBefore.join(' ')} at the start, ${load().join(' ')} at the end.`,
+);
 process.exit(0);

@@ -1,32 +1,37 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, isDevMode, provideZoneChangeDetection } from '@angular/core';
-import {
-  PreloadAllModules,
-  RouteReuseStrategy,
-  provideRouter,
-  withDisabledInitialNavigation,
-  withPreloading,
-} from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
+import { ApplicationConfig, inject, isDevMode, provideZoneChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 // Entry points per item: the package index would pull every component into the first bundle.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { from } from 'rxjs';
 import { routes } from './app.routes';
 import { FRAME_DECODER } from './platform/frame-decoder';
 import { DecoderClient } from './scan/decoder-client';
+import { BackgroundLoading, PreloadWhenIdle } from './shell/background-loading';
+import { provideIonic } from './shell/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Alerts render the markup of catalogue texts; every other text is escaped before it reaches an overlay.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-    provideRouter(routes, withPreloading(PreloadAllModules), withDisabledInitialNavigation()),
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
+    // Every screen loads ahead, but only once the start screen is up (see BackgroundLoading).
+    provideRouter(routes, withPreloading(PreloadWhenIdle), withDisabledInitialNavigation()),
     provideHttpClient(withFetch()),
     // Keeps the app working offline; a new version is fetched in the background and used from the next start.
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:5000' }),
+    // It registers last, after the start screen, the decoder's files and the screens loaded ahead.
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: () => {
+        const turn = inject(BackgroundLoading).serviceWorkerTurn;
+        return { enabled: !isDevMode(), registrationStrategy: () => from(turn) };
+      },
+    },
     provideTranslateService({
       fallbackLang: 'en',
       lang: 'en',

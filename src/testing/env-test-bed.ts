@@ -1,6 +1,6 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { EnvService } from '../app/core/env-service';

@@ -18,8 +18,8 @@ import { languageInUse } from './language';
 import { transferLegacyStorage } from './legacy-migration';
 import {
   listJson,
-  parseBookmarks,
-  parseScanRecords,
+  parseBookmarksInSlices,
+  parseScanRecordsInSlices,
   prependEach,
   repairRestoredBookmarks,
   reviveDates,
@@ -197,7 +197,7 @@ export class EnvService {
     const records = await this.store.get(KEY_SCAN_RECORDS);
     if (records !== null) {
       try {
-        this.scanRecords = parseScanRecords(records);
+        this.scanRecords = await parseScanRecordsInSlices(records);
       } catch (error) {
         console.error('stored scanRecords cannot be read', error);
         this.scanRecords = [];
@@ -206,7 +206,7 @@ export class EnvService {
     const bookmarks = await this.store.get(KEY_BOOKMARKS);
     if (bookmarks !== null) {
       try {
-        this.bookmarks = parseBookmarks(bookmarks, newUuid);
+        this.bookmarks = await parseBookmarksInSlices(bookmarks, newUuid);
       } catch (error) {
         console.error('stored bookmarks cannot be read', error);
         this.bookmarks = [];

@@ -2,7 +2,14 @@ import { firstValueFrom } from 'rxjs';
 import { MemoryLegacyStore, MemoryStore, setupEnv } from '../../testing/env-test-bed';
 import { anError, quietConsole } from '../../testing/quiet-console';
 import { storageBookmarkKey } from './legacy-migration';
-import type { ScanRecord } from './records';
+import {
+  SLICE_SIZE,
+  parseBookmarks,
+  parseBookmarksInSlices,
+  parseScanRecords,
+  parseScanRecordsInSlices,
+  type ScanRecord,
+} from './records';
 
 async function ready(entries: Record<string, string> = {}) {
   const bed = setupEnv({ store: new MemoryStore(entries) });
@@ -230,4 +237,63 @@ describe('the stored text of a list', () => {
     expect(listJson(list)).toBe(JSON.stringify(list));
     expect(listJson([])).toBe('[]');
   });
+});
+
+describe('reading a stored list in slices', () => {
+  const at = (i: number) => new Date(Date.UTC(2026, 0, 1) - (i % 7) * 60_000 - i).toISOString();
+  const log = (n: number) =>
+    JSON.stringify(
+      Array.from({ length: n }, (_, i) => ({ id: String(i), text: `t${i}`, createdAt: at(i), source: 'scan' })),
+    );
+  const bookmarks = (n: number) =>
+    JSON.stringify(
+      Array.from({ length: n }, (_, i) => ({
+        ...(i % 3 ? { id: `b${i}` } : {}),
+        text: `t${i}`,
+        createdAt: at(i),
+        tag: `tag ${n - i}`,
+      })),
+    );
+
+  it.each([0, 1, SLICE_SIZE, 2 * SLICE_SIZE + 1])(
+    'gives the same log as the one-step reader for %i entries',
+    async (n) => {
+      expect(await parseScanRecordsInSlices(log(n), async () => undefined)).toEqual(parseScanRecords(log(n)));
+    },
+  );
+
+  it('gives the same bookmarks as the one-step reader, missing ids given', async () => {
+    const ids = () => {
+      let next = 0;
+      return () => `new-${next++}`;
+    };
+    const text = bookmarks(2 * SLICE_SIZE + 5);
+    expect(await parseBookmarksInSlices(text, ids(), async () => undefined)).toEqual(parseBookmarks(text, ids()));
+  });
+
+  it('never prepares more than one slice between two pauses', async () => {
+    const n = 3 * SLICE_SIZE + 10;
+    let revivedSincePause = 0;
+    let most = 0;
+    const list = JSON.parse(log(n)) as { createdAt: unknown }[];
+    // the dates that are Dates already tell how far the work has come at each pause
+    const pause = async () => {
+      const revived = list.filter((e) => e.createdAt instanceof Date).length;
+      most = Math.max(most, revived - revivedSincePause);
+      revivedSincePause = revived;
+    };
+    const spy = vi.spyOn(JSON, 'parse').mockReturnValueOnce(list);
+    const parsed = await parseScanRecordsInSlices('[]', pause);
+    spy.mockRestore();
+    expect(parsed).toHaveLength(n);
+    expect(most).toBe(SLICE_SIZE);
+  });
+
+  it.each(['not json', '{"a":1}', '[1]', '[{"id":"1"},null]'])(
+    'refuses %s as the one-step reader does',
+    async (text) => {
+      expect(() => parseScanRecords(text)).toThrow();
+      await expect(parseScanRecordsInSlices(text, async () => undefined)).rejects.toThrow();
+    },
+  );
 });

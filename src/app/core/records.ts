@@ -61,6 +61,12 @@ function parseArray(json: string): Record<string, unknown>[] {
   return parsed as Record<string, unknown>[];
 }
 
+function withId<T extends Record<string, unknown>>(entry: T, newId: () => string): T {
+  if (entry['id'] === undefined || entry['id'] === null || entry['id'] === '')
+    (entry as Record<string, unknown>)['id'] = newId();
+  return entry;
+}
+
 /** The stored log: dates revived, newest first. Throws when the text is not a list of entries. */
 export function parseScanRecords(json: string): ScanRecord[] {
   return sortScanRecords(parseArray(json).map(reviveDate)) as ScanRecord[];
@@ -68,10 +74,44 @@ export function parseScanRecords(json: string): ScanRecord[] {
 
 /** The stored bookmarks: missing ids given, dates revived, sorted by tag. Throws on a bad text. */
 export function parseBookmarks(json: string, newId: () => string): Bookmark[] {
-  const list = parseArray(json).map((entry) => {
-    if (entry['id'] === undefined || entry['id'] === null || entry['id'] === '') entry['id'] = newId();
-    return reviveDate(entry);
-  });
+  return sortBookmarks(parseArray(json).map((entry) => reviveDate(withId(entry, newId)))) as Bookmark[];
+}
+
+/** Hands the thread back to the browser for a moment (a paint, an input) between slices of long work. */
+export type Pause = () => Promise<void>;
+
+export const nextTurn: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Entries prepared between two pauses: about a millisecond of work each on a phone. */
+export const SLICE_SIZE = 1000;
+
+async function eachInSlices<T>(list: T[], prepare: (entry: T) => unknown, pause: Pause): Promise<void> {
+  for (let start = 0; start < list.length; start += SLICE_SIZE) {
+    await pause();
+    const end = Math.min(list.length, start + SLICE_SIZE);
+    for (let i = start; i < end; i++) prepare(list[i]);
+  }
+  await pause();
+}
+
+/**
+ * The same as parseScanRecords for a large log at start-up: the text is read at once, then the dates are
+ * revived slice by slice with a pause between, and the list is sorted, so no step holds the thread for long.
+ */
+export async function parseScanRecordsInSlices(json: string, pause: Pause = nextTurn): Promise<ScanRecord[]> {
+  const list = parseArray(json);
+  await eachInSlices(list, reviveDate, pause);
+  return sortScanRecords(list) as ScanRecord[];
+}
+
+/** The same as parseBookmarks, in slices as parseScanRecordsInSlices. */
+export async function parseBookmarksInSlices(
+  json: string,
+  newId: () => string,
+  pause: Pause = nextTurn,
+): Promise<Bookmark[]> {
+  const list = parseArray(json);
+  await eachInSlices(list, (entry) => reviveDate(withId(entry, newId)), pause);
   return sortBookmarks(list) as Bookmark[];
 }
 
@@ -83,10 +123,7 @@ export function prependEach<T>(list: T[], given: readonly T[]): T[] {
 
 /** Restored bookmarks carry dates as text and may lack ids. */
 export function repairRestoredBookmarks(list: Bookmark[], newId: () => string): Bookmark[] {
-  for (const entry of list) {
-    if (entry.id === undefined || entry.id === null || entry.id === '') entry.id = newId();
-    reviveDate(entry);
-  }
+  for (const entry of list) reviveDate(withId(entry, newId));
   return list;
 }
 

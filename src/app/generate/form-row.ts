@@ -1,5 +1,8 @@
 import { Component, inject, input, model } from '@angular/core';
-import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IconPipe } from '../shell/icon-pipe';
 import { counterText, type FormField } from './generate-form';

@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, computed, inject, model } from '@angular/core';
-import { IonIcon, IonInput } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { fillPlaceholders, groupInFours, ibanTyping } from '../core/payment/payment';
 import { IconPipe } from '../shell/icon-pipe';

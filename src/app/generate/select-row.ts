@@ -1,5 +1,6 @@
 import { Component, input, model } from '@angular/core';
-import { IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** One choice of a select row: a catalogue label, or a text that reads the same in every language. */

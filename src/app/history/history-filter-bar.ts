@@ -1,13 +1,10 @@
 import { Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
-import {
-  IonButton,
-  IonIcon,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  type InputCustomEvent,
-  type SelectCustomEvent,
-} from '@ionic/angular';
+import type { InputCustomEvent, SelectCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
 import { IconPipe } from '../shell/icon-pipe';

@@ -9,30 +9,26 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonSkeletonText,
-  IonTitle,
-  IonToolbar,
-  type InfiniteScrollCustomEvent,
-  type SegmentCustomEvent,
-} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, SegmentCustomEvent } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService, type DetailedRecordSource } from '../core/env-service';
 import { injectOpenResult } from '../core/open-result';
@@ -54,7 +50,14 @@ import {
   words,
   type RecordFilter,
 } from './record-filter';
-import { applyRecordsLimit, firstWindow, nextPage, removeFromWindow, restoreIntoWindow } from './record-window';
+import {
+  WINDOW_SIZE,
+  applyRecordsLimit,
+  firstWindow,
+  nextPage,
+  removeFromWindow,
+  restoreIntoWindow,
+} from './record-window';
 import { RowKeys } from './row-keys';
 import { isSearchShortcut } from './search-shortcut';
 import { describeEntry } from './searchable-text';
@@ -66,6 +69,8 @@ const FIRST_LOAD_DELAY_MS = 200;
 const PAGE_DELAY_MS = 500;
 /** How many texts the search folds and classifies ahead per step, between other work. */
 const PREPARE_STEP = 500;
+/** Rows a first load draws per task (firstLoadItems). */
+const ROWS_PER_STEP = 5;
 
 @Component({
   selector: 'app-history',
@@ -83,7 +88,6 @@ const PREPARE_STEP = 500;
     IonItem,
     IonLabel,
     IonBadge,
-    IonSkeletonText,
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
@@ -114,6 +118,7 @@ export class HistoryPage {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
+  private readonly content = viewChild(IonContent);
 
   protected segmentModel: Segment = 'history';
   protected isLoading = false;
@@ -121,6 +126,8 @@ export class HistoryPage {
   /** A loader stops once its window shows the whole list; a first load starts it again. */
   protected logLoaderDisabled = false;
   protected bookmarkLoaderDisabled = false;
+  /** The loader below the list comes once the first rows are all drawn, so it does not jump down with them. */
+  protected drawingFirstRows = false;
 
   /** The search field and quick filters are shown; the screen looks as it always did until they are asked for. */
   protected searchOpen = false;
@@ -226,6 +233,9 @@ export class HistoryPage {
 
   protected segmentChanged(event: SegmentCustomEvent): void {
     this.segmentModel = event.detail.value === 'bookmarks' ? 'bookmarks' : 'history';
+    // The other list starts at its top: left where the longer one was scrolled to, its loader could sit in view
+    // with no scroll left to wake it.
+    void this.content()?.scrollToTop(0);
     this.firstLoadItems();
   }
 
@@ -238,10 +248,28 @@ export class HistoryPage {
       this.formatChoices = formatChoices(this.env.scanRecords);
       this.prepareSearch();
     }
-    this.showFirstWindows();
+    const log = firstWindow(this.logList);
+    const bookmarks = firstWindow(this.bookmarkList);
+    // Drawing fifteen rows at once holds the thread for about a tenth of a second on a phone: they come a few per
+    // task, each step only while the window is still the one the step before left.
+    const step = (count: number, drawnLog: ScanRecord[] | null, drawnBookmarks: Bookmark[] | null) => {
+      if (drawnLog === null || this.env.viewingScanRecords === drawnLog) {
+        this.env.viewingScanRecords = log.slice(0, count);
+      }
+      if (drawnBookmarks === null || this.env.viewingBookmarks === drawnBookmarks) {
+        this.env.viewingBookmarks = bookmarks.slice(0, count);
+      }
+      const shown = { log: this.env.viewingScanRecords, bookmarks: this.env.viewingBookmarks };
+      this.drawingFirstRows = count < WINDOW_SIZE;
+      if (this.drawingFirstRows) this.later(0, () => step(count + ROWS_PER_STEP, shown.log, shown.bookmarks));
+    };
+    step(ROWS_PER_STEP, null, null);
+    this.logLoaderDisabled = false;
+    this.bookmarkLoaderDisabled = false;
     this.isLoading = false;
   }
 
+  /** The filtered lists' first windows at once (a new search result reuses the rows it replaces). */
   private showFirstWindows(): void {
     this.env.viewingScanRecords = firstWindow(this.logList);
     this.env.viewingBookmarks = firstWindow(this.bookmarkList);

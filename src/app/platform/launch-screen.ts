@@ -10,7 +10,8 @@ export const LAUNCH_SCREEN = new InjectionToken<LaunchScreen>('LaunchScreen', {
   providedIn: 'root',
   factory: () => ({
     hide: async () => {
-      if (!isNative()) return;
+      // on the web, the page's own launch screen (index.html)
+      if (!isNative()) return document.getElementById('launch-screen')?.remove();
       try {
         await SplashScreen.hide();
       } catch (error) {

@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject, type Type } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 export type ToastDuration = 'short' | 'long';
 export type ToastPosition = 'top' | 'center' | 'bottom';
@@ -45,11 +45,24 @@ export function errorJson(error: unknown): string {
   }
 }
 
+/** An overlay's controller, loaded the first time one is shown: the overlays' code is not needed to start. */
+function lazyController<T>(injector: Injector, load: () => Promise<Type<T>>): () => Promise<T> {
+  let controller: Promise<T> | undefined;
+  return () => (controller ??= load().then((type) => injector.get(type)));
+}
+
 @Injectable({ providedIn: 'root' })
 export class UiService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private readonly toasts = lazyController<ToastController>(this.injector, () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly alerts = lazyController<AlertController>(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly loadings = lazyController<LoadingController>(this.injector, () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private loading: HTMLIonLoadingElement | null = null;
   private readonly closingAlerts = new Set<Promise<void>>();
   private loadingTicket = 0;
@@ -64,7 +77,9 @@ export class UiService {
    */
   async presentToast(message: string, duration: ToastDuration, position: ToastPosition): Promise<void> {
     const place = this.openAlerts.size > 0 ? 'top' : position;
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message,
       duration: TOAST_MS[duration],
       position: TOAST_POSITION[place],
@@ -80,7 +95,7 @@ export class UiService {
   /** An alert whose message may hold catalogue markup. A toast in the middle of the screen gives way to it. */
   async presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     for (const toast of this.middleToasts) void toast.dismiss().catch(() => undefined);
-    const alert = await this.alerts.create(options);
+    const alert = await (await this.alerts()).create(options);
     this.openAlerts.add(alert);
     // From the moment it starts to close until it is gone, the alert holds back the next loading overlay.
     void alert.onWillDismiss().then(() => {
@@ -100,7 +115,7 @@ export class UiService {
     const ticket = ++this.loadingTicket;
     await this.hideLoadingNow();
     await Promise.all([...this.closingAlerts]);
-    const loading = await this.loadings.create({ message });
+    const loading = await (await this.loadings()).create({ message });
     if (ticket !== this.loadingTicket) {
       // A later show or hide came first: this one is never presented, so it must not linger in the page.
       loading.remove();

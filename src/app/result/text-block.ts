@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonTextarea } from '@ionic/angular';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 /** One labelled, read-only block of the result screen, growing with its text, as the page's own blocks do. */
 @Component({

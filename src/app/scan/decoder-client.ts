@@ -36,10 +36,20 @@ export class DecoderClient implements FrameDecoder {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private answered = () => {};
+  private readonly firstAnswer = new Promise<void>((resolve) => (this.answered = resolve));
 
   /** Starts the worker ahead of the first request, so that its WebAssembly is compiled by then. */
   warmUp(): void {
     this.started();
+  }
+
+  /**
+   * Resolves once the worker has given its first answer (its script and WebAssembly are loaded by then), or has
+   * failed; at once when it has not been started. Background downloads wait for it, so they do not compete.
+   */
+  settled(): Promise<void> {
+    return this.worker ? this.firstAnswer : Promise.resolve();
   }
 
   /** Decodes one camera frame (every format); the frame is handed over and closed. */
@@ -87,10 +97,14 @@ export class DecoderClient implements FrameDecoder {
 
   private startWorker(): Worker {
     const worker = new Worker(new URL('./decoder-worker', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<DecoderResponse>) => this.settle(event.data);
+    worker.onmessage = (event: MessageEvent<DecoderResponse>) => {
+      this.answered();
+      this.settle(event.data);
+    };
     worker.onerror = (event: ErrorEvent) => {
       // The worker itself failed (its script did not load): the next request starts a new one.
       event.preventDefault();
+      this.answered();
       if (this.worker === worker) this.worker = null;
       worker.terminate();
       const error = new Error(`decoder worker: ${event.message || 'failed to start'}`);

@@ -1,14 +1,12 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import {
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-  type AlertButton,
-} from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_STORE_URL, GITHUB_RELEASE_URL, GOOGLE_PLAY_URL, PRIVACY_POLICY } from '../core/constants';
 import { EnvService } from '../core/env-service';

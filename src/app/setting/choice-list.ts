@@ -1,5 +1,8 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../shell/icon-pipe';
 import type { ChoiceOption } from './setting-options';

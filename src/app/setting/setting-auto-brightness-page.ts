@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { SubHeader } from '../shell/sub-header';
 import type { SwitchRow } from './setting-options';
 import { SwitchList } from './switch-list';

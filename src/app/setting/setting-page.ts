@@ -1,5 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_STORE_URL, GOOGLE_PLAY_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
@@ -9,8 +15,9 @@ import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { URI_OPENER } from '../platform/open-uri';
 import { platformName } from '../platform/platform-name';
 import { UiService } from '../platform/ui-service';
-import { IconPipe } from '../shell/icon-pipe';
+import { IconPipe, bundleIcons } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
+import { SETTING_HUB_ICONS } from './setting-icons';
 import { HUB_SECTIONS, isShown, type HubAction, type HubRow } from './setting-options';
 
 @Component({
@@ -32,6 +39,10 @@ export class SettingPage {
   /** The platform rows are fixed for the run; the debug row follows debug mode. */
   private readonly platform = platformName();
   protected readonly sections = HUB_SECTIONS;
+
+  constructor() {
+    bundleIcons(SETTING_HUB_ICONS);
+  }
 
   ionViewDidEnter(): void {
     void this.launchScreen.hide();

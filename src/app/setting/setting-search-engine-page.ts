@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { EnvService } from '../core/env-service';
 import { SEARCH_ENGINES } from '../core/search-engines';
 import { SubHeader } from '../shell/sub-header';

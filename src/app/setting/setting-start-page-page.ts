@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { EnvService } from '../core/env-service';
 import { SubHeader } from '../shell/sub-header';
 import { ChoiceList } from './choice-list';

@@ -1,5 +1,8 @@
 import { Component, inject, input } from '@angular/core';
-import { IonIcon, IonItem, IonList, IonToggle } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
 import { engineLogo } from '../core/search-engines';

@@ -1,6 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from './ion-tabs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EnvService } from '../core/env-service';
@@ -8,7 +12,9 @@ import { KEY_ANDROID_NOT_SHOW_UPDATE_NOTES, KEY_IOS_NOT_SHOW_UPDATE_NOTES } from
 import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { isAndroid, isIos } from '../platform/platform-name';
 import { RAIL_LAYOUT } from '../platform/window-layout';
-import { IconPipe } from './icon-pipe';
+import { BackgroundLoading } from './background-loading';
+import { IconPipe, bundleIcons } from './icon-pipe';
+import { SHELL_ICONS } from './shell-icons';
 
 @Component({
   selector: 'app-tabs',
@@ -22,10 +28,13 @@ export class TabsPage {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly background = inject(BackgroundLoading);
 
   private exitAppTimeout: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    // before the first screen is drawn
+    bundleIcons(SHELL_ICONS);
     if (isAndroid()) {
       this.lifecycle.onPause(() => void this.onPause());
       this.lifecycle.onResume(() => void this.onResume());
@@ -42,6 +51,7 @@ export class TabsPage {
     const ready = await firstValueFrom(this.env.initObservable);
     if (ready !== true) return;
     await this.router.navigateByUrl(this.env.startPage, { replaceUrl: true });
+    this.background.startScreenShown();
     await this.loadPatchNote();
   }
 
