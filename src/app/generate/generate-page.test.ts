@@ -47,3 +47,20 @@ describe('the create screen’s length limit', () => {
     expect(opened).toEqual(['ä'.repeat(1817), built.slice(0, -1)]);
   });
 });
+
+describe('the geolocation fields', () => {
+  it('keep the text typed while it means the form’s number, so a pending "." is not written over', async () => {
+    const { page } = await createScreen();
+    page.contentType = 'geo';
+    const shown = () => page['coordinateText']('longitude');
+    expect(shown()).toBe('0');
+    // "0114." reads as "0114" until its next digit; writing back "114" would drop the dot
+    page['setCoordinate']('longitude', '0114');
+    expect([page.form.longitude, shown()]).toEqual([114, '0114']);
+    page['setCoordinate']('longitude', '');
+    expect([page.form.longitude, shown()]).toEqual([null, '']);
+    // a number the form gets otherwise is shown as it is
+    page.form.longitude = -7.5;
+    expect(shown()).toBe('-7.5');
+  });
+});

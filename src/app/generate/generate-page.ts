@@ -103,6 +103,8 @@ export class GeneratePage {
   /** The format of the code to draw (a scanner name); like the type, it stays when the screen is left. */
   codeFormat: string = QR_FORMAT;
   form: ContentForm = initialContentForm();
+  /** the coordinate fields' texts as last typed */
+  private readonly typedCoordinates: Partial<Record<Coordinate, string>> = {};
   protected birthdayOpen = false;
   /** Dates after today cannot be picked. */
   protected today = format(new Date(), 'yyyy-MM-dd');
@@ -179,7 +181,20 @@ export class GeneratePage {
   /** An emptied number field holds no number; the builder writes it as 0. */
   protected setCoordinate(prop: Coordinate, value: InputValue): void {
     const text = String(value ?? '').trim();
+    this.typedCoordinates[prop] = text;
     this.form[prop] = text === '' ? null : Number(text);
+  }
+
+  /**
+   * The field shows what was typed for as long as it still means the form's number. Writing the number back
+   * ("0114" as "114") would replace the field's text, and a "." typed since (which the field does not report
+   * until a digit follows) would be lost.
+   */
+  protected coordinateText(prop: Coordinate): string {
+    const typed = this.typedCoordinates[prop];
+    const number = this.form[prop];
+    if (typed !== undefined && (typed === '' ? number === null : Number(typed) === number)) return typed;
+    return number === null ? '' : String(number);
   }
 
   /** A cleared picker leaves the date unset again, so the card gets no birthday line. */
