@@ -14,8 +14,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { FRAME_DECODER } from './platform/frame-decoder';
-import { DecoderClient } from './scan/decoder-client';
+import { provideDecoder } from './scan/decoder-client';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,6 +32,6 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     // The web camera scanner decodes its frames in the worker that also reads picked pictures.
-    { provide: FRAME_DECODER, useExisting: DecoderClient },
+    provideDecoder(),
   ],
 };

@@ -1,5 +1,13 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import type { FrameDecoder } from '../platform/frame-decoder';
+import {
+  Injectable,
+  NgZone,
+  inject,
+  provideAppInitializer,
+  type EnvironmentProviders,
+  type Provider,
+} from '@angular/core';
+import { FRAME_DECODER, type FrameDecoder } from '../platform/frame-decoder';
+import { isNative } from '../platform/platform-name';
 import type {
   DecodedCode,
   DecoderInit,
@@ -27,7 +35,10 @@ export class UnreadablePictureError extends Error {
   override readonly name = 'UnreadablePictureError';
 }
 
-/** Talks to the decoder worker, which is started on first use and kept for the whole run. */
+/**
+ * Talks to the decoder worker, which is started on first use (on the web, as the app starts) and kept for the
+ * whole run.
+ */
 @Injectable({ providedIn: 'root' })
 export class DecoderClient implements FrameDecoder {
   private readonly zone = inject(NgZone);
@@ -41,21 +52,18 @@ export class DecoderClient implements FrameDecoder {
   }
 
   /** Decodes one camera frame (every format); the frame is handed over and closed. */
-  decodeFrame(frame: ImageBitmap, pass: number): Promise<DecodedCode | null> {
+  decodeFrame(frame: VideoFrame | ImageBitmap, pass: number): Promise<DecodedCode | null> {
     return this.request({ kind: 'frame', frame, pass }, [frame]);
   }
 
-  /** Reads a QR code from a picture given as a data address (bare Base64 is taken as PNG). */
-  async decodePicture(address: string): Promise<DecodedCode | null> {
-    if (!address) throw new UnreadablePictureError('no picture');
-    let picture: Blob;
-    try {
-      // Here rather than in the worker, whose reading of a long data address is many times slower.
-      picture = await (await fetch(pictureAddress(address))).blob();
-    } catch (error) {
-      throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
-    }
-    return this.request({ kind: 'picture', picture }, [], PICTURE_TIMEOUT_MS);
+  /**
+   * Reads a QR code from a picked picture: the chosen file itself (web), which the worker reads, decodes and
+   * scales down, so that none of it is held on the page; or a data address (native; bare Base64 is taken as PNG).
+   */
+  async decodePicture(picture: Blob | string): Promise<DecodedCode | null> {
+    if (!picture) throw new UnreadablePictureError('no picture');
+    const file = typeof picture === 'string' ? await addressedFile(picture) : picture;
+    return this.request({ kind: 'picture', picture: file }, [], PICTURE_TIMEOUT_MS);
   }
 
   private request(message: Request, transfer: Transferable[] = [], timeoutMs = 0): Promise<DecodedCode | null> {
@@ -106,4 +114,27 @@ export class DecoderClient implements FrameDecoder {
     if (response.ok) pending.resolve(response.code);
     else pending.reject(response.unreadable ? new UnreadablePictureError(response.error) : new Error(response.error));
   }
+}
+
+/** A data address read back as a file, here rather than in the worker, whose reading of a long one is slower. */
+async function addressedFile(address: string): Promise<Blob> {
+  try {
+    return await (await fetch(pictureAddress(address))).blob();
+  } catch (error) {
+    throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * The decoder for the whole app. On the web its worker starts as the app does, so that the decoder's WebAssembly
+ * is fetched and compiled (streaming) while the start screen loads and the camera opens, not on the first frame.
+ * Phones scan with their own scanner and read pictures only on request.
+ */
+export function provideDecoder(): (Provider | EnvironmentProviders)[] {
+  return [
+    { provide: FRAME_DECODER, useExisting: DecoderClient },
+    provideAppInitializer(() => {
+      if (!isNative()) inject(DecoderClient).warmUp();
+    }),
+  ];
 }

@@ -1,15 +1,21 @@
 // Messages between the decoder client and its worker. Keep in sync with bench/decode.bench.mjs, which speaks
 // to the built worker directly.
 
-/** A camera frame, decoded with the camera pass of its number. */
+/**
+ * A camera frame, decoded with the camera pass of its number. A VideoFrame where the browser has WebCodecs (its
+ * pixels are copied out into a buffer the worker keeps), else a bitmap; either is transferred and closed there.
+ */
 export interface FrameRequest {
   id: number;
   kind: 'frame';
-  frame: ImageBitmap;
+  frame: VideoFrame | ImageBitmap;
   pass: number;
 }
 
-/** A picked picture's file: drawn on white, turned grey and searched for a QR code. */
+/**
+ * A picked picture's file (on the web the chosen File itself, which is not copied on the way): decoded and scaled
+ * down in the worker, drawn on white, turned grey and searched for a QR code.
+ */
 export interface PictureRequest {
   id: number;
   kind: 'picture';

@@ -1,13 +1,13 @@
 // The barcode decoder, run off the page's thread. It is started once by DecoderClient and answers one request
 // at a time in the order they came.
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+import { fitWithin } from '../common/fit-within';
 import { cameraPass, pictureAttempts } from './decode-passes';
 import type { DecodedCode, DecoderInit, DecoderRequest, DecoderResponse } from './decoder-protocol';
-import { greyOnWhite } from './grey-image';
+import { MAX_IMAGE_SIDE, greyOnWhite } from './grey-image';
 import { scannerRead } from './scanner-read';
 
 let decoderReady: Promise<unknown> | null = null;
-let frameCanvas: OffscreenCanvas | null = null;
 let queue: Promise<void> = Promise.resolve();
 
 class UnreadablePicture extends Error {
@@ -53,9 +53,9 @@ async function answer(request: DecoderRequest): Promise<void> {
 async function decode(request: DecoderRequest): Promise<DecodedCode | null> {
   switch (request.kind) {
     case 'frame':
-      return firstCode(framePixels(request.frame), [cameraPass(request.pass)]);
+      return firstCode(await framePixels(request.frame), [cameraPass(request.pass)]);
     case 'picture':
-      return decodePicture(bitmapPicture(await loadPicture(request.picture)));
+      return decodePicture(await loadPicture(request.picture));
     case 'pixels':
       return decodePicture(pixelPicture(new ImageData(request.pixels, request.width, request.height)));
   }
@@ -69,23 +69,73 @@ async function firstCode(image: ImageData, passes: readonly ReaderOptions[]): Pr
   return null;
 }
 
-function framePixels(frame: ImageBitmap): ImageData {
-  const { width, height } = frame;
+// Camera frames: one buffer and one canvas for the whole run, so that twenty frames a second allocate nothing.
+// Requests are answered one at a time, so a frame's pixels are no longer read when the next frame is copied in.
+let frameBuffer: Uint8ClampedArray<ArrayBuffer> | null = null;
+let frameCanvas: OffscreenCanvas | null = null;
+/** Whether the browser converts a VideoFrame to RGBA itself; false after it refused once. */
+let copiesRgba = true;
+
+/** A camera frame's RGBA pixels; the frame is closed. */
+async function framePixels(frame: VideoFrame | ImageBitmap): Promise<ImageData> {
+  try {
+    if (copiesRgba && !(frame instanceof ImageBitmap)) {
+      const pixels = await copiedPixels(frame);
+      if (pixels) return pixels;
+    }
+    return drawnPixels(frame);
+  } finally {
+    frame.close();
+  }
+}
+
+/** The frame copied straight into the kept buffer (WebCodecs), without a canvas; null where that is refused. */
+async function copiedPixels(frame: VideoFrame): Promise<ImageData | null> {
+  const { width, height } = frame.visibleRect ?? { width: frame.codedWidth, height: frame.codedHeight };
+  const size = width * height * 4;
+  if (frameBuffer?.length !== size) frameBuffer = new Uint8ClampedArray(size);
+  try {
+    await frame.copyTo(frameBuffer, { format: 'RGBA', layout: [{ offset: 0, stride: width * 4 }] });
+  } catch (error) {
+    // Older browsers copy frames only in their own pixel format: draw them instead, from now on.
+    copiesRgba = false;
+    frameBuffer = null;
+    console.warn('camera frames are drawn:', error instanceof Error ? error.message : error);
+    return null;
+  }
+  return new ImageData(frameBuffer, width, height);
+}
+
+function drawnPixels(frame: VideoFrame | ImageBitmap): ImageData {
+  const width = frame instanceof ImageBitmap ? frame.width : frame.displayWidth;
+  const height = frame instanceof ImageBitmap ? frame.height : frame.displayHeight;
   if (!frameCanvas || frameCanvas.width !== width || frameCanvas.height !== height) {
     frameCanvas = new OffscreenCanvas(width, height);
   }
   const context = frameCanvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2D canvas in the worker');
   context.drawImage(frame, 0, 0);
-  frame.close();
   return context.getImageData(0, 0, width, height);
 }
 
-async function loadPicture(picture: Blob): Promise<ImageBitmap> {
+/**
+ * The picked file decoded here, off the page, and scaled down at once to the largest size it is decoded at: only
+ * that copy is kept while the decoder runs, not the photo at its own size (which the picture steps still go by).
+ */
+async function loadPicture(picture: Blob): Promise<Picture> {
+  let bitmap: ImageBitmap;
   try {
-    return await createImageBitmap(picture);
+    bitmap = await createImageBitmap(picture);
   } catch (error) {
     throw new UnreadablePicture(error instanceof Error ? error.message : String(error));
+  }
+  const { width, height } = fitWithin(bitmap.width, bitmap.height, MAX_IMAGE_SIDE);
+  if (width === bitmap.width && height === bitmap.height) return bitmapPicture(bitmap);
+  try {
+    const options: ImageBitmapOptions = { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' };
+    return bitmapPicture(await createImageBitmap(bitmap, options), bitmap.width, bitmap.height);
+  } finally {
+    bitmap.close();
   }
 }
 
@@ -97,10 +147,11 @@ interface Picture {
   close(): void;
 }
 
-function bitmapPicture(bitmap: ImageBitmap): Picture {
+/** A bitmap of the picture, perhaps scaled down from its own size `width` × `height`. */
+function bitmapPicture(bitmap: ImageBitmap, width = bitmap.width, height = bitmap.height): Picture {
   return {
-    width: bitmap.width,
-    height: bitmap.height,
+    width,
+    height,
     greyAt: async (width, height) => greyPixels(bitmap, width, height),
     close: () => bitmap.close(),
   };
@@ -143,6 +194,8 @@ function greyPixels(picture: ImageBitmap, width: number, height: number): ImageD
   context.fillRect(0, 0, width, height);
   context.drawImage(picture, 0, 0, width, height);
   const image = context.getImageData(0, 0, width, height);
+  // The canvas's own pixels go now rather than whenever it is collected: a large picture's are tens of MB.
+  canvas.width = canvas.height = 0;
   greyOnWhite(image.data);
   return image;
 }
