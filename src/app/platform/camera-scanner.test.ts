@@ -87,6 +87,16 @@ function fakeCamera(width = 1280, height = 720) {
     cancelVideoFrameCallback: (handle: number) => void frameCallbacks.delete(handle),
   };
   vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: async () => stream } });
+  // A frame names its source; a bitmap its size.
+  vi.stubGlobal(
+    'VideoFrame',
+    class {
+      constructor(readonly source: unknown) {}
+    },
+  );
+  vi.stubGlobal('createImageBitmap', async (_source: unknown, options: ImageBitmapOptions) => ({
+    bitmap: `${options.resizeWidth}×${options.resizeHeight}`,
+  }));
   onTestFinished(() => void vi.unstubAllGlobals());
   /** Plays one frame: every callback waiting for it runs. */
   const showFrame = async () => {
@@ -105,15 +115,6 @@ describe('web camera scanner', () => {
     { camera: '1280×720', width: 1280, height: 720, handed: 'VideoFrame of the preview' },
     { camera: '1920×1080', width: 1920, height: 1080, handed: 'bitmap 1280×720' },
   ])('a $camera camera hands each frame to the decoder as a $handed, until one holds a code', async (row) => {
-    vi.stubGlobal(
-      'VideoFrame',
-      class {
-        constructor(readonly source: unknown) {}
-      },
-    );
-    vi.stubGlobal('createImageBitmap', async (_source: unknown, options: ImageBitmapOptions) => ({
-      bitmap: `${options.resizeWidth}×${options.resizeHeight}`,
-    }));
     const camera = fakeCamera(row.width, row.height);
     const handed: string[] = [];
     const decoder = {
@@ -140,6 +141,8 @@ describe('web camera scanner', () => {
     const scanner = new WebCameraScanner(decoder, outsideAngular);
     await scanner.prepare(camera.video);
     const read = scanner.startScan();
+    await tick();
+    // The picture that was up is read at once; the scan then waits for the camera's next frame.
     expect(camera.frameCallbacks.size).toBe(1);
     await scanner.stopScan();
     expect(await read).toBeNull();

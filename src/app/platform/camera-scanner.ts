@@ -187,7 +187,8 @@ export class WebCameraScanner implements CameraScanner {
           finish(null);
         }
       };
-      this.zone.runOutsideAngular(next);
+      // The picture that is up already is read at once; the loop then follows the camera's frames.
+      this.zone.runOutsideAngular(() => void step());
     });
   }
 

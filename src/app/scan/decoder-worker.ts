@@ -23,12 +23,51 @@ addEventListener('message', (event: MessageEvent<DecoderInit | DecoderRequest>) 
         locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? message.wasmUrl : prefix + path),
       },
       fireImmediately: true,
-    });
+    }).then(warmUp);
     decoderReady.catch(() => undefined);
     return;
   }
   queue = queue.then(() => answer(message));
 });
+
+/** A version-1 QR code (holding "Olvessa"), one number per row of modules, most significant bit leftmost. */
+const WARM_UP_CODE = [
+  0x1fd77f, 0x104641, 0x175a5d, 0x17595d, 0x17525d, 0x104f41, 0x1fd57f, 0x300, 0x1e5f9d, 0x17a3e9, 0x27a0b, 0x1f0a79,
+  0x9c12b, 0x1e51, 0x1fc334, 0x10481f, 0x1749cf, 0x17566a, 0x175d4c, 0x1054b1, 0x1fd49c,
+];
+
+/**
+ * Reads a small code once through the camera path, as the app starts: the browser compiles the decoder's
+ * functions when they first run, which would otherwise add tens of milliseconds to the first camera frame.
+ */
+async function warmUp(): Promise<void> {
+  const width = 320;
+  const height = 240;
+  const cell = 6;
+  const left = (width - 21 * cell) >> 1;
+  const top = (height - 21 * cell) >> 1;
+  const pixels = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const row = Math.floor((y - top) / cell);
+      const column = Math.floor((x - left) / cell);
+      const inside = row >= 0 && row < 21 && column >= 0 && column < 21;
+      const dark = inside && (WARM_UP_CODE[row] >> (20 - column)) & 1;
+      const i = (y * width + x) * 4;
+      pixels[i] = pixels[i + 1] = pixels[i + 2] = dark ? 30 : 225;
+      pixels[i + 3] = 255;
+    }
+  }
+  try {
+    const frame =
+      typeof VideoFrame === 'function'
+        ? new VideoFrame(pixels, { format: 'RGBA', codedWidth: width, codedHeight: height, timestamp: 0 })
+        : await createImageBitmap(new ImageData(pixels, width, height));
+    await firstCode(await framePixels(frame), [cameraPass(0)]);
+  } catch (error) {
+    console.warn('decoder warm-up', error);
+  }
+}
 
 async function answer(request: DecoderRequest): Promise<void> {
   const start = performance.now();
