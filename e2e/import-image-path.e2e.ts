@@ -18,9 +18,38 @@ const START = { 'not-show-update-notes-v40100': 'yes', 'start-page': '/tabs/impo
 
 async function importPicture(page: Page, text: string, width = 600): Promise<void> {
   const buffer = await QRCode.toBuffer(text, { errorCorrectionLevel: 'M', margin: 4, width });
+  await choose(page, { name: 'picture.png', mimeType: 'image/png', buffer });
+}
+
+async function choose(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import Image' }).click();
-  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer });
+  await (await chooser).setFiles(file);
+}
+
+/** A JPEG photo of this size with the QR code on a grey background, made by the page's own encoder. */
+async function jpegPhoto(page: Page, text: string, width: number, height: number): Promise<Buffer> {
+  const code = await QRCode.toDataURL(text, { errorCorrectionLevel: 'M', margin: 4, width: 400 });
+  const base64 = await page.evaluate(
+    async ({ code, width, height }) => {
+      const picture = await createImageBitmap(await (await fetch(code)).blob());
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.fillStyle = '#8c8577';
+      context.fillRect(0, 0, width, height);
+      context.imageSmoothingEnabled = false;
+      const side = Math.round(height * 0.45);
+      context.drawImage(picture, (width - side) / 2, (height - side) / 2, side, side);
+      const bytes = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+      );
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    },
+    { code, width, height },
+  );
+  return Buffer.from(base64, 'base64');
 }
 
 test.describe('image import path', () => {
@@ -73,4 +102,21 @@ test.describe('image import path', () => {
       shown: 1,
     });
   });
+
+  for (const [photo, width, height] of [
+    ['landscape', 6000, 4000],
+    ['portrait', 3000, 5000],
+  ] as const) {
+    test(`a ${photo} JPEG photo larger than the decoding size (${width}×${height}) is read`, async ({ page }) => {
+      await seedPreferences(page, START);
+      await startApp(page);
+      const text = `A large ${photo} photo`;
+      await choose(page, {
+        name: 'photo.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await jpegPhoto(page, text, width, height),
+      });
+      await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue(text);
+    });
+  }
 });

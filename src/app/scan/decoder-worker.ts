@@ -5,6 +5,7 @@ import { fitWithin } from '../common/fit-within';
 import { cameraPass, pictureAttempts } from './decode-passes';
 import type { DecodedCode, DecoderInit, DecoderRequest, DecoderResponse } from './decoder-protocol';
 import { MAX_IMAGE_SIDE, greyOnWhite } from './grey-image';
+import { jpegSize } from './picture-size';
 import { scannerRead } from './scanner-read';
 
 let decoderReady: Promise<unknown> | null = null;
@@ -162,19 +163,62 @@ function drawnPixels(frame: VideoFrame | ImageBitmap): ImageData {
  * that copy is kept while the decoder runs, not the photo at its own size (which the picture steps still go by).
  */
 async function loadPicture(picture: Blob): Promise<Picture> {
+  const reduced = await reducedPhoto(picture);
+  if (reduced) return reduced;
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(picture);
   } catch (error) {
     throw new UnreadablePicture(error instanceof Error ? error.message : String(error));
   }
+  const { width, height } = bitmap;
+  return bitmapPicture(await fitted(bitmap), width, height);
+}
+
+/** The bitmap scaled down to the decoding size (and closed), or as it is when it fits. */
+async function fitted(bitmap: ImageBitmap): Promise<ImageBitmap> {
   const { width, height } = fitWithin(bitmap.width, bitmap.height, MAX_IMAGE_SIDE);
-  if (width === bitmap.width && height === bitmap.height) return bitmapPicture(bitmap);
+  if (width === bitmap.width && height === bitmap.height) return bitmap;
   try {
-    const options: ImageBitmapOptions = { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' };
-    return bitmapPicture(await createImageBitmap(bitmap, options), bitmap.width, bitmap.height);
+    return await createImageBitmap(bitmap, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
   } finally {
     bitmap.close();
+  }
+}
+
+/**
+ * A JPEG photo larger than the decoding size, decoded straight at a reduced scale (WebCodecs' ImageDecoder):
+ * about half the time and a fraction of the memory of decoding all of a 48-megapixel photo first. Null where
+ * the browser or the file does not allow it; the file is then decoded whole.
+ */
+async function reducedPhoto(picture: Blob): Promise<Picture | null> {
+  if (typeof ImageDecoder !== 'function') return null;
+  const size = jpegSize(new Uint8Array(await picture.slice(0, 256 * 1024).arrayBuffer()));
+  if (!size || Math.max(size.width, size.height) <= MAX_IMAGE_SIDE) return null;
+  let frame: VideoFrame | null = null;
+  try {
+    if (!(await ImageDecoder.isTypeSupported('image/jpeg'))) return null;
+    const wanted = fitWithin(size.width, size.height, MAX_IMAGE_SIDE);
+    const decoder = new ImageDecoder({
+      data: picture.stream(),
+      type: 'image/jpeg',
+      desiredWidth: wanted.width,
+      desiredHeight: wanted.height,
+    });
+    try {
+      frame = (await decoder.decode()).image;
+    } finally {
+      decoder.close();
+    }
+    const bitmap = await fitted(await createImageBitmap(frame));
+    // The bitmap stands as the photo is shown, which EXIF may have turned from how it is stored.
+    const turned = bitmap.width > bitmap.height !== size.width > size.height;
+    return bitmapPicture(bitmap, turned ? size.height : size.width, turned ? size.width : size.height);
+  } catch (error) {
+    console.warn('photo decoded whole:', error instanceof Error ? error.message : error);
+    return null;
+  } finally {
+    frame?.close();
   }
 }
 
