@@ -39,7 +39,12 @@ async function importOnce(baseURL, path, text) {
     await page.waitForFunction(() => window.__seen?.overlayGone > 0, null, { timeout: 30_000, polling: 50 });
     const peak = stop();
     const seen = await page.evaluate(() => window.__seen);
-    return { ms: seen.overlayGone - seen.chosen, textMs: seen.result - seen.chosen, addedMb: peak - before };
+    // What stays once the person is back on the import screen.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/tabs\/import-image$/);
+    await sleep(10_000);
+    const leftMb = rendererRss(profile) - before;
+    return { ms: seen.overlayGone - seen.chosen, textMs: seen.result - seen.chosen, addedMb: peak - before, leftMb };
   } finally {
     await close();
   }
@@ -71,6 +76,13 @@ export async function run({ browser, baseURL }) {
       name: `… renderer RSS (page + decoder worker) added at the peak, over the import screen before the tap`,
       value: spread(added, 'MB'),
       ...(photo.goalMb ? { goal: `≤ ${photo.goalMb} MB`, met: middle(added) <= photo.goalMb } : {}),
+    });
+    rows.push({
+      name: `… renderer RSS left 10 s after going back to the import screen`,
+      value: spread(
+        runs.map((r) => r.leftMb),
+        'MB',
+      ),
     });
   }
   return rows;
