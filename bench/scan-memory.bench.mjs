@@ -40,13 +40,18 @@ async function scanScreenMemory(browser, baseURL) {
   }
 }
 
-/** Forty scans in a row; the memory after each (on the result screen) and how many read the code. */
-async function scanCycles(browser, baseURL) {
+/**
+ * Forty scans in a row; the memory after each (on the result screen) and how many read the code. With `collect`,
+ * the page's garbage is collected before each reading (a component figure: what is kept, not when the browser
+ * chooses to collect).
+ */
+async function scanCycles(browser, baseURL, collect = false) {
   const video = await cameraVideo(browser, baseURL, TEXT);
   const { context, page, profile, close } = await launchProfile(video);
   const after = [];
   let read = 0;
   try {
+    const devtools = collect ? await context.newCDPSession(page) : null;
     await context.addInitScript(seenScript(TEXT));
     await page.goto(`${baseURL}/`);
     for (let cycle = 0; cycle < CYCLES; cycle++) {
@@ -56,6 +61,7 @@ async function scanCycles(browser, baseURL) {
         break;
       }
       read++;
+      await devtools?.send('HeapProfiler.collectGarbage');
       after.push(rendererRss(profile));
       await forgetSeen(page);
       await page.getByRole('button', { name: 'Back' }).click();
@@ -66,13 +72,53 @@ async function scanCycles(browser, baseURL) {
   return { read, after };
 }
 
+/** The control: forty rounds of log entry → result screen → Back, without the camera. */
+async function logCycles(baseURL) {
+  const { context, page, profile, close } = await launchProfile(null);
+  const after = [];
+  let read = 0;
+  try {
+    const record = { id: '1', text: TEXT, createdAt: new Date().toISOString(), source: 'scan', barcodeType: 'QR_CODE' };
+    // Without the QR code view that a log entry opens by default, so that the round is the same as a scan's.
+    await seed(page, baseURL, {
+      'start-page': '/tabs/history',
+      'show-qr-after-log-view': 'off',
+      scanRecords: JSON.stringify([record]),
+    });
+    await context.addInitScript(seenScript(TEXT));
+    await page.goto(`${baseURL}/`);
+    await page.waitForURL(/\/tabs\/history$/);
+    for (let cycle = 0; cycle < CYCLES; cycle++) {
+      await page.locator('app-history ion-item-sliding ion-item').first().click();
+      try {
+        await page.waitForFunction(() => window.__seen?.overlayGone > 0, null, { timeout: 15_000, polling: 50 });
+      } catch {
+        break;
+      }
+      read++;
+      after.push(rendererRss(profile));
+      await forgetSeen(page);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL(/\/tabs\/history$/);
+    }
+  } finally {
+    await close();
+  }
+  return { read, after };
+}
+
 export async function run({ browser, baseURL }) {
   const memory = await scanScreenMemory(browser, baseURL);
   const cycles = await scanCycles(browser, baseURL);
+  const collected = await scanCycles(browser, baseURL, true);
+  const fromLog = await logCycles(baseURL);
   const mb = (v) => `${v.toFixed(0)} MB`;
   const added = memory.scanning - memory.rest;
   const left = memory.left - memory.rest;
-  const drift = cycles.after.length >= CYCLES ? cycles.after[CYCLES - 1] - cycles.after[4] : NaN;
+  const driftOf = ({ after }) => (after.length >= CYCLES ? after[CYCLES - 1] - after[4] : NaN);
+  const drift = driftOf(cycles);
+  const collectedDrift = driftOf(collected);
+  const logDrift = driftOf(fromLog);
   return [
     {
       name: `scan screen 15 s, fake camera 1280×720 without a code (${memory.frames} frames decoded): renderer RSS added over the app at rest (${mb(memory.rest)} → ${mb(memory.scanning)}, peak ${mb(memory.peak)})`,
@@ -97,6 +143,14 @@ export async function run({ browser, baseURL }) {
       value: Number.isNaN(drift) ? 'not measured' : mb(drift),
       goal: '≤ 30 MB',
       met: drift <= 30,
+    },
+    {
+      name: `… (component: the same run with the page's garbage collected before each reading, ${collected.read}/${CYCLES} read)`,
+      value: Number.isNaN(collectedDrift) ? 'not measured' : mb(collectedDrift),
+    },
+    {
+      name: `… (control: ${fromLog.read} rounds log entry → result screen → Back without the camera, the same drift)`,
+      value: Number.isNaN(logDrift) ? 'not measured' : mb(logDrift),
     },
   ];
 }
