@@ -1,16 +1,21 @@
 // Decoder figures: camera frames in the worker, first code to the result screen, a 12-megapixel import, and our
-// picture decoder side by side with jsQR and with one default pass of the decoder on the same pictures.
+// picture decoder side by side with one default zxing pass, jsQR and ZBar alone, on the same picture files: real
+// photos and generated spoiled pictures.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import QRCode from 'qrcode';
 import { median, ms, seed } from './lib.mjs';
+import { drawSpoiledPicture, spoiledPictureSpecs } from './spoiled-pictures.mjs';
 
 const require = createRequire(import.meta.url);
 const NOTICE_SEEN = { 'not-show-update-notes-v40100': 'yes' };
 const FRAME_RUNS = 60;
 const HANDOVER_RUNS = 5;
 const IMPORT_RUNS = 5;
+/** Generated pictures: this many of each spoil kind, from this seed (another seed gives a held-out set). */
+const PER_KIND = 20;
+const SEED = Number(process.env['DECODE_BENCH_SEED'] ?? 1);
 
 /** The built decoder worker's address: the worker file is named by the build, so find it from the app's scripts. */
 async function workerUrl(baseURL) {
@@ -43,12 +48,18 @@ async function benchPage(browser, baseURL, worker) {
   await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') });
   // The same decoder as a plain script, for one default pass on the page's thread (the baseline).
   await page.addScriptTag({ path: join(dirname(require.resolve('zxing-wasm/reader')), '../../iife/reader/index.js') });
+  // ZBar's plain-script build, for ZBar alone.
+  await page.addScriptTag({ path: join(dirname(require.resolve('@undecaf/zbar-wasm')), 'index.js') });
   await page.evaluate(
-    async ({ worker, wasmUrl }) => {
+    async ({ worker, wasmUrl, zbarWasmUrl }) => {
       await window.ZXingWASM.prepareZXingModule({
         overrides: { locateFile: () => wasmUrl },
         fireImmediately: true,
       });
+      window.zbarWasm.setModuleArgs({ locateFile: () => zbarWasmUrl });
+      window.zbarQrScanner = await window.zbarWasm.ZBarScanner.create();
+      window.zbarQrScanner.setConfig(0, 0, 0); // every symbology off…
+      window.zbarQrScanner.setConfig(64, 0, 1); // …but QR codes
       // Speaks the protocol of src/app/scan/decoder-protocol.ts.
       const w = new Worker(worker, { type: 'module' });
       const pending = new Map();
@@ -57,7 +68,7 @@ async function benchPage(browser, baseURL, worker) {
         pending.get(event.data.id)?.(event.data);
         pending.delete(event.data.id);
       };
-      w.postMessage({ kind: 'init', wasmUrl });
+      w.postMessage({ kind: 'init', wasmUrl, zbarWasmUrl });
       window.decode = (message, transfer = []) =>
         new Promise((resolve) => {
           const request = { ...message, id: ++id };
@@ -108,18 +119,26 @@ async function benchPage(browser, baseURL, worker) {
       };
       await window.decode({ kind: 'pixels', pixels: new Uint8ClampedArray(4 * 16), width: 4, height: 4 });
     },
-    { worker, wasmUrl: `${baseURL}/assets/zxing/zxing_reader.wasm` },
+    {
+      worker,
+      wasmUrl: `${baseURL}/assets/zxing/zxing_reader.wasm`,
+      zbarWasmUrl: `${baseURL}/assets/zbar/zbar.wasm`,
+    },
   );
   return { page, close: () => context.close() };
 }
 
-/** Median worker round trip for 1280×720 frames, the camera passes taking turns as in a scan. */
+/**
+ * 1280×720 frames, the camera passes taking turns as in a scan: the median round trip, and the mean of the
+ * worker's own time per frame.
+ */
 async function frameTimes(page, rows, withCode) {
   return page.evaluate(
     async ({ rows, withCode, runs }) => {
       const canvas = new OffscreenCanvas(1280, 720);
       const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
       const times = [];
+      let inWorker = 0;
       let read = 0;
       for (let i = 0; i < runs; i++) {
         window.drawScene(context, 1280, 720, 7 + (i % 5));
@@ -129,10 +148,11 @@ async function frameTimes(page, rows, withCode) {
         const start = performance.now();
         const answer = await window.decode({ kind: 'frame', frame, pass: i }, [frame]);
         times.push(performance.now() - start);
+        inWorker += answer.ok ? answer.ms : 0;
         if (answer.ok && answer.code) read++;
       }
       times.sort((a, b) => a - b);
-      return { median: times[times.length >> 1], read };
+      return { median: times[times.length >> 1], mean: inWorker / runs, read };
     },
     { rows, withCode, runs: FRAME_RUNS },
   );
@@ -285,176 +305,195 @@ async function importTimes(browser, baseURL, photo) {
   return median(times);
 }
 
-/** The generated pictures of the side-by-side comparison: one QR code each, in the ways photos go wrong. */
-async function generatedPictures(page) {
-  const texts = ['https://example.org/a?b=1', 'WIFI:T:WPA;S:Home;P:secret;;', 'Hello, side by side! ' + 'x'.repeat(60)];
-  return page
-    .evaluate(
-      ({ sets }) => {
-        const pictures = [];
-        /** @type {[string, { angle?: number, side?: number, blur?: number, noise?: number, invert?: boolean, contrast?: number, glare?: boolean, shade?: boolean }][]} */
-        const variants = [
-          ['plain', {}],
-          ['rotated 20°', { angle: 0.35 }],
-          ['rotated 45°', { angle: 0.785 }],
-          ['scaled down', { side: 110 }],
-          ['small and blurred', { side: 160, blur: 1.2 }],
-          ['blurred', { blur: 2.5 }],
-          ['noisy', { noise: 140 }],
-          ['very noisy', { noise: 220 }],
-          ['inverted', { invert: true }],
-          ['low contrast', { contrast: 0.18 }],
-          ['very low contrast', { contrast: 0.09 }],
-          ['dim and noisy', { contrast: 0.3, noise: 90 }],
-          ['glare', { glare: true }],
-          ['uneven light', { shade: true }],
-        ];
-        for (const [t, rows] of sets.entries()) {
-          for (const [name, v] of variants) {
-            const size = 480;
-            const canvas = new OffscreenCanvas(size, size);
-            const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
-            context.fillStyle = '#ffffff';
-            context.fillRect(0, 0, size, size);
-            const side = v.side ?? 300;
-            context.filter = v.blur ? `blur(${v.blur}px)` : 'none';
-            window.drawQr(context, rows, (size - side) / 2, (size - side) / 2, side, v.angle ?? 0);
-            context.filter = 'none';
-            const image = context.getImageData(0, 0, size, size);
-            const d = image.data;
-            let s = 99 + t;
-            const random = () => (s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
-            for (let i = 0; i < d.length; i += 4) {
-              const x = (i / 4) % size;
-              const y = Math.floor(i / 4 / size);
-              let g = d[i];
-              if (v.contrast) g = 128 + (g - 128) * v.contrast;
-              if (v.shade) g = g * (0.25 + (0.75 * x) / size);
-              if (v.glare) g = g + 200 * Math.exp(-((x - size * 0.6) ** 2 + (y - size * 0.4) ** 2) / (2 * 70 ** 2));
-              if (v.noise) g += (random() - 0.5) * v.noise;
-              if (v.invert) g = 255 - g;
-              d[i] = d[i + 1] = d[i + 2] = Math.max(0, Math.min(255, g));
-            }
-            pictures.push({ name: `${name} #${t + 1}`, t, image });
-          }
-        }
-        window.__pictures = pictures.map((p) => p.image);
-        return pictures.map(({ name, t }) => ({ name, t }));
-      },
-      { sets: texts.map(modules) },
-    )
-    .then((pictures) => pictures.map(({ name, t }, index) => ({ name, index, text: texts[t] })));
-}
-
-/**
- * Reads each picture held by the page three ways: our worker (as an import does), jsQR (both polarities) and one
- * default pass of the decoder (QR codes, both polarities).
- */
-async function readInPage(page, pictures) {
-  const results = [];
-  for (const picture of pictures) {
-    results.push(
-      await page.evaluate(async (index) => {
-        const image = window.__pictures[index];
-        const { data, width, height } = image;
-        // Ours: the worker's own time, without the message round trip, as the other two run in place.
-        const ours = await window.decode({ kind: 'pixels', pixels: data.slice(), width, height });
-        let start = performance.now();
-        const theirs = window.jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
-        const jsqrMs = performance.now() - start;
-        start = performance.now();
-        const [single] = await window.ZXingWASM.readBarcodes(image, {
-          formats: ['QRCode'],
-          tryInvert: true,
-          maxNumberOfSymbols: 1,
-        });
-        const singleMs = performance.now() - start;
-        return {
-          ours: ours.ok ? (ours.code?.text ?? null) : null,
-          oursMs: ours.ms,
-          jsqr: theirs?.data ?? null,
-          jsqrMs,
-          single: single?.isValid ? single.text : null,
-          singleMs,
-        };
-      }, picture.index),
-    );
+/** The generated spoiled pictures (bench/spoiled-pictures.mjs), drawn in the page and kept there as files. */
+async function generatedPictures(page, seed) {
+  const pictures = [];
+  for (const spec of spoiledPictureSpecs(seed, PER_KIND)) {
+    pictures.push({
+      name: spec.name,
+      kind: spec.kind,
+      text: spec.text,
+      file: await page.evaluate(drawSpoiledPicture, spec),
+    });
   }
-  return results;
+  return pictures;
 }
 
-/** Real photos from ZXing's test set, turned into grey pixels in the page as an import would. */
+/** Real photos from ZXing's test set (the QR code folders, and the one without any code), kept in the page as files. */
 async function realPhotos(page, folder) {
   const pictures = [];
-  await page.evaluate(() => (window.__pictures = []));
   for (const set of readdirSync(folder).filter((name) => /^qrcode-\d$|^falsepositives/.test(name))) {
     for (const file of readdirSync(join(folder, set)).filter((f) => /\.(png|jpe?g|gif)$/i.test(f))) {
       const textFile = join(folder, set, file.replace(/\.\w+$/, '.txt'));
-      const expected = existsSync(textFile) ? readFileSync(textFile, 'utf8') : null;
-      const bytes = readFileSync(join(folder, set, file)).toString('base64');
-      const picture = await page.evaluate(async (base64) => {
-        const blob = await (await fetch(`data:image/*;base64,${base64}`)).blob();
-        const bitmap = await createImageBitmap(blob);
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
-        context.fillStyle = '#fff';
-        context.fillRect(0, 0, bitmap.width, bitmap.height);
-        context.drawImage(bitmap, 0, 0);
-        const image = context.getImageData(0, 0, bitmap.width, bitmap.height);
-        const d = image.data;
-        for (let i = 0; i < d.length; i += 4) d[i] = d[i + 1] = d[i + 2] = Math.round((d[i] + d[i + 1] + d[i + 2]) / 3);
-        return window.__pictures.push(image) - 1;
-      }, bytes);
-      pictures.push({ name: `${set}/${file}`, text: expected, index: picture });
+      const text = existsSync(textFile) ? readFileSync(textFile, 'utf8') : null;
+      const index = await page.evaluate(
+        async (base64) => {
+          const blob = await (await fetch(`data:application/octet-stream;base64,${base64}`)).blob();
+          window.__files ??= [];
+          return window.__files.push(blob) - 1;
+        },
+        readFileSync(join(folder, set, file)).toString('base64'),
+      );
+      pictures.push({ name: `${set}/${file}`, kind: set, text, file: index });
     }
   }
   return pictures;
 }
 
-/** Share read (a read counts when its text is the expected one), median times, and ours ⊇ the others. */
+/**
+ * Reads one picture file four ways. Ours: the file handed to the worker, as the import screen hands it, timed
+ * inside the worker (file → bitmap → grey → passes). The others on the page's thread: the same file turned into
+ * grey pixels on white as an import does (timed once, counted in each), then one default zxing pass (QR codes,
+ * both polarities), jsQR (both polarities), and ZBar alone (QR codes, the whole picture).
+ */
+function readFourWays(page, file) {
+  return page.evaluate(async (index) => {
+    const picture = window.__files[index];
+    const ours = await window.decode({ kind: 'picture', picture });
+    let start = performance.now();
+    const bitmap = await createImageBitmap(picture);
+    const longer = Math.max(bitmap.width, bitmap.height);
+    const scale = Math.min(1, 4096 / longer);
+    const width = Math.max(1, Math.round(bitmap.width * scale));
+    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const canvas = new OffscreenCanvas(width, height);
+    const context = /** @type {OffscreenCanvasRenderingContext2D} */ (
+      canvas.getContext('2d', { willReadFrequently: true })
+    );
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(bitmap, 0, 0, width, height);
+    bitmap.close();
+    const image = context.getImageData(0, 0, width, height);
+    const d = image.data;
+    for (let i = 0; i < d.length; i += 4) d[i] = d[i + 1] = d[i + 2] = ((d[i] + d[i + 1] + d[i + 2] + 1) / 3) | 0;
+    const loadMs = performance.now() - start;
+
+    start = performance.now();
+    const [single] = await window.ZXingWASM.readBarcodes(image, {
+      formats: ['QRCode'],
+      tryInvert: true,
+      maxNumberOfSymbols: 1,
+      textMode: 'Plain',
+    });
+    const zxingMs = performance.now() - start;
+
+    start = performance.now();
+    const jsqr = window.jsQR(d, width, height, { inversionAttempts: 'attemptBoth' });
+    const jsqrMs = performance.now() - start;
+
+    start = performance.now();
+    const grey = new Uint8Array(width * height);
+    for (let i = 0; i < grey.length; i++) grey[i] = d[4 * i];
+    const symbols = await window.zbarWasm.scanGrayBuffer(grey.buffer, width, height, window.zbarQrScanner);
+    const zbarMs = performance.now() - start;
+
+    return {
+      ours: ours.ok ? (ours.code?.text ?? null) : null,
+      oursMs: ours.ok ? ours.ms : NaN,
+      zxing: single?.isValid ? single.text : null,
+      zxingMs: loadMs + zxingMs,
+      jsqr: jsqr ? jsqr.data : null,
+      jsqrMs: loadMs + jsqrMs,
+      zbar: symbols.length > 0 ? symbols[0].decode() : null,
+      zbarMs: loadMs + zbarMs,
+    };
+  }, file);
+}
+
+const DECODERS = /** @type {const} */ ([
+  ['ours', 'ours (the import path)'],
+  ['zxing', 'one zxing pass'],
+  ['jsqr', 'jsQR'],
+  ['zbar', 'ZBar alone'],
+]);
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+};
+
+/** Read, wrong and false reads of each decoder, time ratios, and every picture ours misses that another reads. */
 async function compare(page, pictures, label) {
-  const inPage = await readInPage(page, pictures);
-  const single = inPage.map((r) => ({ text: r.single, ms: r.singleMs }));
-  const withCode = pictures.map((p, i) => ({ p, i })).filter(({ p }) => p.text !== null);
-  const share = (hit) => withCode.filter(({ p, i }) => hit(i) === p.text).length;
-  const oursRead = share((i) => inPage[i].ours);
-  const jsqrRead = share((i) => inPage[i].jsqr);
-  const singleRead = share((i) => single[i].text);
-  const missed = withCode.filter(
-    ({ p, i }) => inPage[i].ours !== p.text && (inPage[i].jsqr === p.text || single[i].text === p.text),
-  );
-  const oursMedian = median(inPage.map((r) => r.oursMs));
-  const singleMedian = median(single.map((r) => r.ms));
+  const reads = [];
+  for (const picture of pictures) reads.push(await readFourWays(page, picture.file));
+  const withCode = pictures.map((p, i) => ({ p, r: reads[i] })).filter(({ p }) => p.text !== null);
+  const noCode = pictures.map((p, i) => ({ p, r: reads[i] })).filter(({ p }) => p.text === null);
   const n = withCode.length;
-  const pct = (k) => `${k}/${n} (${Math.round((100 * k) / n)} %)`;
-  const rows = [
-    { name: `${label}: ours, read`, value: pct(oursRead) },
-    { name: `${label}: ours, median`, value: ms(oursMedian) },
-    { name: `${label}: jsQR, read`, value: pct(jsqrRead) },
-    { name: `${label}: jsQR, median`, value: ms(median(inPage.map((r) => r.jsqrMs))) },
-    { name: `${label}: one default pass, read`, value: pct(singleRead) },
-    { name: `${label}: one default pass, median`, value: ms(singleMedian) },
-    {
-      name: `${label}: read by jsQR or one pass but not by ours`,
-      value: missed.length === 0 ? 'none' : missed.map(({ p }) => p.name).join(', '),
-      goal: 'none',
-      met: missed.length === 0,
-    },
-    {
-      name: `${label}: ours against one pass, median`,
-      value: `${(oursMedian / singleMedian).toFixed(2)}×`,
-      goal: '≤ 2×',
-      met: oursMedian <= 2 * singleMedian,
-    },
-  ];
-  const noCode = pictures.map((p, i) => ({ p, i })).filter(({ p }) => p.text === null);
-  if (noCode.length > 0) {
-    const falseReads = noCode.filter(({ i }) => inPage[i].ours !== null).length;
+  const rows = [];
+  for (const [key, name] of DECODERS) {
+    const read = withCode.filter(({ p, r }) => r[key] === p.text).length;
+    const wrongOnes = withCode.filter(({ p, r }) => r[key] !== null && r[key] !== p.text);
+    const wrong = wrongOnes.length;
+    const falseReads = noCode.filter(({ r }) => r[key] !== null).length;
+    const times = reads.map((r) => r[`${key}Ms`]);
     rows.push({
-      name: `${label}: pictures without a code read as one (ours)`,
-      value: `${falseReads}/${noCode.length}`,
+      name: `${label}: ${name}`,
+      value:
+        `read ${read}/${n}, wrong ${wrong}` +
+        (key === 'ours' && wrong > 0
+          ? ` (${wrongOnes.map(({ p, r }) => `${p.name}: ${JSON.stringify(r.ours)}`)})`
+          : '') +
+        (noCode.length > 0 ? `, read from ${falseReads}/${noCode.length} without a code` : '') +
+        `; median ${ms(median(times))}, 90th pct ${ms(percentile(times, 0.9))}`,
+      ...(key === 'ours'
+        ? { goal: 'no wrong text, nothing from a picture without a code', met: wrong === 0 && falseReads === 0 }
+        : {}),
     });
   }
+  const anyRead = withCode.filter(({ p, r }) => DECODERS.some(([key]) => r[key] === p.text)).length;
+  const missed = withCode.filter(({ p, r }) => r.ours !== p.text && DECODERS.some(([key]) => r[key] === p.text));
+  rows.push({
+    name: `${label}: read by one of the four / by none`,
+    value: `${anyRead}/${n} / ${n - anyRead}`,
+  });
+  rows.push({
+    name: `${label}: misses (read by another, not by ours)`,
+    value:
+      missed.length === 0
+        ? 'none'
+        : missed
+            .map(({ p, r }) => `${p.name} [${DECODERS.filter(([key]) => r[key] === p.text).map(([k]) => k)}]`)
+            .join(', '),
+    goal: 'none',
+    met: missed.length === 0,
+  });
+  const kinds = [...new Set(withCode.map(({ p }) => p.kind))];
+  if (kinds.length > 1) {
+    rows.push({
+      name: `${label}: read per kind, ours / zxing / jsQR / ZBar`,
+      value: kinds
+        .map((kind) => {
+          const ofKind = withCode.filter(({ p }) => p.kind === kind);
+          const counts = DECODERS.map(([key]) => ofKind.filter(({ p, r }) => r[key] === p.text).length);
+          return `${kind} ${counts.join('/')} of ${ofKind.length}`;
+        })
+        .join('; '),
+    });
+  }
+  const ratio = (p) =>
+    percentile(
+      reads.map((r) => r.oursMs),
+      p,
+    ) /
+    percentile(
+      reads.map((r) => r.zxingMs),
+      p,
+    );
+  rows.push(
+    {
+      name: `${label}: ours against one zxing pass, median time`,
+      value: `${ratio(0.5).toFixed(2)}×`,
+      goal: '≤ 1.5×',
+      met: ratio(0.5) <= 1.5,
+    },
+    {
+      name: `${label}: ours against one zxing pass, 90th percentile`,
+      value: `${ratio(0.9).toFixed(2)}×`,
+      goal: '≤ 2.5×',
+      met: ratio(0.9) <= 2.5,
+    },
+  );
   return rows;
 }
 
@@ -473,16 +512,16 @@ export async function run({ browser, baseURL, root }) {
         met: withCode.median <= 15,
       },
       {
-        name: 'camera frame 1280×720 without a code, median',
-        value: ms(without.median),
+        name: `camera frame 1280×720 without a code, mean time in the worker (median round trip ${ms(without.median)})`,
+        value: ms(without.mean),
         goal: '≤ 25 ms',
-        met: without.median <= 25 && without.read === 0,
+        met: without.mean <= 25 && without.read === 0,
       },
     );
 
     const photo = await bigPhoto(page);
-    const generated = await generatedPictures(page);
-    rows.push(...(await compare(page, generated, `generated pictures (${generated.length})`)));
+    const generated = await generatedPictures(page, SEED);
+    rows.push(...(await compare(page, generated, `generated pictures, seed ${SEED} (${generated.length})`)));
 
     const folder = join(root, '..', 'shared', 'fixtures', 'zxing-blackbox');
     if (existsSync(folder)) {

@@ -7,6 +7,18 @@ interface Window {
     prepareZXingModule(options: object): Promise<unknown>;
     readBarcodes(image: ImageData, options?: object): Promise<{ isValid: boolean; text: string; format: string }[]>;
   };
+  /** ZBar's plain-script build, loaded with addScriptTag, and its scanner set to QR codes only */
+  zbarWasm: {
+    setModuleArgs(args: object): void;
+    ZBarScanner: { create(): Promise<any> };
+    scanGrayBuffer(
+      buffer: ArrayBuffer,
+      width: number,
+      height: number,
+      scanner?: any,
+    ): Promise<{ decode(encoding?: string): string }[]>;
+  };
+  zbarQrScanner: any;
   /** jsQR, loaded with addScriptTag */
   jsQR(data: Uint8ClampedArray, width: number, height: number, options?: object): { data: string } | null;
   /** one request to the built decoder worker, in its own protocol */
@@ -16,6 +28,8 @@ interface Window {
   addNoise(context: Context2D, width: number, height: number, amount: number, seed: number): void;
   /** pictures kept in the page between evaluations */
   __pictures: ImageData[];
+  /** picture files kept in the page between evaluations */
+  __files: Blob[];
   /** times (and a shared file) noted by a benchmark's instrumented page */
   __bench: any;
   /** when each write of the log reached IndexedDB */

@@ -117,7 +117,8 @@ const KINDS: KindCase[] = [
       await field(page, 'Password').fill('secret');
       await page.getByRole('checkbox', { name: 'Hidden Network?' }).click();
     },
-    content: 'WIFI:T:WPA;S:My\\;Net;P:secret;H:true;',
+    // the password shows masked; it has a block of its own with a show button
+    content: 'WIFI:T:WPA;S:My\\;Net;P:••••••••;H:true;',
     blocks: [
       ['WiFi SSID', 'My;Net'],
       ['WiFi Encryption', 'WPA/WPA2'],
@@ -142,8 +143,9 @@ for (const kind of KINDS) {
       await expect(content).toHaveValue(kind.content);
     }
     for (const [label, value] of kind.blocks) await expect(block(page, label)).toHaveValue(value);
-    // the Wi-Fi password has no block of its own
-    await expect(block(page, 'Password')).toHaveCount(0);
+    // a Wi-Fi password is never in plain view: its own block is masked until the person shows it
+    if (kind.type === 'WiFi') await expect(block(page, 'Password')).toHaveAttribute('type', 'password');
+    else await expect(block(page, 'Password')).toHaveCount(0);
   });
 }
 

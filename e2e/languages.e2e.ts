@@ -261,7 +261,7 @@ const SCREENS: Screen[] = [
   {
     name: 'content type picker',
     open: async (page) => {
-      await page.locator('app-generate ion-select').click();
+      await page.locator('app-generate ion-select').first().click();
       await expect(page.locator('ion-popover')).toBeVisible();
     },
   },

@@ -48,6 +48,16 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: 'Import Image' }).click();
     await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
     await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue('Read without a network');
+
+    // An empty code is read by the second decoder, whose WebAssembly the first visit never needed.
+    await tapTab(page, 'import-image');
+    const empty = await QRCode.toBuffer([], { margin: 4, width: 300 });
+    const next = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import Image' }).click();
+    await (await next).setFiles({ name: 'empty.png', mimeType: 'image/png', buffer: empty });
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(page.getByRole('button', { name: 'Copy' })).toBeDisabled();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
   test('the web app manifest is served and names the app', async ({ request }) => {

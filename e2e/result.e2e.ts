@@ -31,12 +31,14 @@ test.describe('result buttons', () => {
     press: string;
     opens: string;
     settings?: Record<string, string>;
+    /** another app's scheme: opens once confirmed */
+    confirm?: boolean;
   }
   const OPENERS: OpenCase[] = [
     { text: 'https://example.com/a?b=1', press: 'Browse', opens: 'https://example.com/a?b=1' },
     { text: 'geo:22.3,114.2', press: 'Open', opens: 'geo:22.3,114.2' },
-    { text: 'bitcoin:abc', press: 'Open', opens: 'bitcoin:abc' },
-    { text: 'TEL:+1 555', press: 'Call', opens: 'tel:+1 555' },
+    { text: 'bitcoin:abc', press: 'Open', opens: 'bitcoin:abc', confirm: true },
+    { text: 'TEL:+1 555', press: 'Call', opens: 'TEL:+1 555' },
     { text: 'mailto:a@x.test?subject=Hi', press: 'Send', opens: 'mailto:a@x.test?subject=Hi' },
     {
       text: 'MATMSG:TO:a@x.test;BODY:See you;;',
@@ -55,6 +57,7 @@ test.describe('result buttons', () => {
     test(`${c.press} on ${c.text} opens ${c.opens}`, async ({ page }) => {
       await showResult(page, c.text, c.settings);
       await button(page, c.press).click();
+      if (c.confirm) await page.locator('ion-alert').getByRole('button', { name: 'Open' }).click();
       await expect.poll(() => opened(page)).toEqual([c.opens]);
     });
   }

@@ -20,6 +20,8 @@ export class MemoryStore implements PreferenceStore {
   readonly data = new Map<string, string>();
   readonly writes: [string, string][] = [];
   failWrites = false;
+  /** false: as a store the browser refused, kept in memory for the run */
+  persistent = true;
 
   constructor(entries: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(entries)) this.data.set(key, value);
@@ -38,6 +40,9 @@ export class MemoryStore implements PreferenceStore {
   }
   async clear() {
     this.data.clear();
+  }
+  async persists() {
+    return this.persistent;
   }
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.data);

@@ -1,91 +1,165 @@
 import fc from 'fast-check';
-import { guardOpen, isOpenable } from './open-guard';
+import { guardOpen, isOpenable, type OpenDecision } from './open-guard';
 
-const REFUSED = ['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'filesystem:', 'about:', 'content:', 'intent:'];
+type Verdict = OpenDecision['verdict'];
+
+/** Every scheme the guard names, and some it does not. */
+const SCHEME_TABLE: readonly (readonly [scheme: string, verdict: Verdict])[] = [
+  ['http', 'open'],
+  ['https', 'open'],
+  ['mailto', 'open'],
+  ['tel', 'open'],
+  ['sms', 'open'],
+  ['smsto', 'open'],
+  ['mms', 'open'],
+  ['geo', 'open'],
+  ['market', 'open'],
+  ['javascript', 'refuse'],
+  ['vbscript', 'refuse'],
+  ['data', 'refuse'],
+  ['blob', 'refuse'],
+  ['file', 'refuse'],
+  ['filesystem', 'refuse'],
+  ['about', 'refuse'],
+  ['content', 'refuse'],
+  ['intent', 'refuse'],
+  ['android-app', 'ask'],
+  ['ftp', 'ask'],
+  ['ms-settings', 'ask'],
+  ['bitcoin', 'ask'],
+  ['myapp', 'ask'],
+  ['javascripts', 'ask'],
+  ['web+file', 'ask'],
+  ['x.data', 'ask'],
+];
+
+const alternating = (s: string) => [...s].map((c, i) => (i % 2 ? c.toUpperCase() : c)).join('');
+const CASINGS = [
+  (s: string) => s,
+  (s: string) => s.toUpperCase(),
+  alternating,
+  (s: string) => alternating(s).toUpperCase(),
+];
+
+/** What the parser drops, so the verdict and the handed-on address stay the same. */
+const DRESSINGS: readonly (readonly [name: string, dress: (s: string) => string])[] = [
+  ['as it is', (s) => s],
+  ['a leading blank', (s) => ` ${s}`],
+  ['leading blanks, a tab and line breaks', (s) => ` \t\r\n ${s}`],
+  ['trailing blanks and a line break', (s) => `${s}  \n`],
+  ['a leading NUL and a trailing unit separator', (s) => `\u0000${s}\u001f`],
+  ['a tab inside the scheme', (s) => `${s.slice(0, 1)}\t${s.slice(1)}`],
+  ['a line feed inside the scheme', (s) => `${s.slice(0, 2)}\n${s.slice(2)}`],
+  ['a carriage return before the colon', (s) => s.replace(':', '\r:')],
+  ['a tab and a line break after the colon', (s) => s.replace(':', ':\t\n')],
+];
+
+/** These make the text something other than the address, so nothing may open. */
+const BREAKERS: readonly (readonly [name: string, dress: (s: string) => string])[] = [
+  ['a blank inside the scheme', (s) => `${s.slice(0, 1)} ${s.slice(1)}`],
+  ['a no-break space before it', (s) => `\u00a0${s}`],
+  ['a byte order mark before it', (s) => `\ufeff${s}`],
+  ['a blank before the colon', (s) => s.replace(':', ' :')],
+];
+
+describe('guardOpen scheme table', () => {
+  const cases = SCHEME_TABLE.flatMap(([scheme, verdict]) =>
+    CASINGS.map((casing) => [casing(scheme), scheme, verdict] as const),
+  );
+
+  it.each(cases)('%s: the verdict of %s in every dressing', (spelled, scheme, verdict) => {
+    const address = `${spelled}://host.test/x?q=1`;
+    for (const [name, dress] of DRESSINGS) {
+      const decision = guardOpen(dress(address));
+      expect(decision.verdict, name).toBe(verdict);
+      if (decision.verdict === 'refuse') continue;
+      // the address as built, less only what the parser drops
+      expect(decision.address, name).toBe(address);
+      if (decision.verdict === 'ask') expect(decision.scheme, name).toBe(scheme);
+    }
+    for (const [name, dress] of BREAKERS) {
+      expect(guardOpen(dress(address)).verdict, name).toBe('refuse');
+    }
+  });
+
+  it.each(cases)('%s: an address without slashes gets the verdict of %s', (spelled, _scheme, verdict) => {
+    expect(guardOpen(`${spelled}:host.test`).verdict).toBe(verdict);
+    expect(isOpenable(`${spelled}:host.test`)).toBe(verdict !== 'refuse');
+  });
+});
 
 describe('guardOpen', () => {
   it.each([
-    'javascript:alert(1)',
-    ' JaVaScRiPt:alert(1)',
-    'java\tscript:alert(1)',
-    'java\nscr\ript:alert(1)',
-    '\u0000javascript:alert(1)',
-    '\u001f\u0020javascript:alert(1)\u0000',
-    'JAVASCRIPT://%0Aalert(1)',
-    'VBScript:msgbox(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'DATA:text/html;base64,PHNjcmlwdD4=',
-    'blob:https://host.test/0b1c2d3e',
-    'file:///etc/passwd',
-    'FILE://host/share',
-    'filesystem:https://host.test/temporary/x',
-    'about:blank',
-    'about:srcdoc',
-    'content://com.android.contacts/contacts',
-    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
-    'i\tn\nt\re\tn\u000at:x',
-  ])('refuses %j', (text) => {
-    expect(guardOpen(text)).toEqual({ allowed: false });
-    expect(isOpenable(text)).toBe(false);
-  });
-
-  it.each([
     ['', 'no scheme'],
     ['host.test/page', 'no scheme'],
-    ['\ufeffjavascript:alert(1)', 'a scheme that does not start with a letter'],
     ['https://ho st/x', 'a special scheme without a valid host'],
     ['http://', 'a special scheme without a host'],
+    ['javascript:alert(1)', 'script'],
+    ['JAVASCRIPT://%0Aalert(1)', 'script after a line break that only decoding makes'],
+    ['data:text/html,<script>alert(1)</script>', 'a page made of the text'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', 'any app with any data'],
+    ['i\tn\nt\re\tn\u000at:x', 'intent: spelt with tabs and line breaks'],
   ])('refuses %j: %s', (text) => {
-    expect(guardOpen(text)).toEqual({ allowed: false });
+    expect(guardOpen(text)).toEqual({ verdict: 'refuse' });
   });
 
   it.each([
-    ['https://host.test/a b?q=ä#x', 'https://host.test/a%20b?q=%C3%A4#x'],
-    [' HTTP://Host.Test:80/\t', 'http://host.test/'],
-    ['http://[::1]:8080/', 'http://[::1]:8080/'],
-    ['tel:+1 23 45', 'tel:+1 23 45'],
-    ['TEL:123', 'tel:123'],
-    ['mailto:a@x.test?subject=Hi%20there&body=x', 'mailto:a@x.test?subject=Hi%20there&body=x'],
+    // what the app builds itself reaches the opener exactly: ' ( ) stay as the search address has them
+    ["https://www.google.com/search?q=it's%20(x)", "https://www.google.com/search?q=it's%20(x)"],
+    ['https://duckduckgo.com/?q=a!b*c~d', 'https://duckduckgo.com/?q=a!b*c~d'],
+    ['TEL:+1 23 45', 'TEL:+1 23 45'],
+    [' mailto:a@x.test?subject=Hi%20there&body=x\n', 'mailto:a@x.test?subject=Hi%20there&body=x'],
+    ['sms:+123?body=Hi%20there%0Asee%20you', 'sms:+123?body=Hi%20there%0Asee%20you'],
     ['geo:22.3193,114.1694?q=cafe', 'geo:22.3193,114.1694?q=cafe'],
-    ['sms:123?body=hi', 'sms:123?body=hi'],
-    ['smsto:123:hi', 'smsto:123:hi'],
-    ['bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT?amount=1', 'bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT?amount=1'],
-    ['myapp://open/item?id=1', 'myapp://open/item?id=1'],
-    ['ftp://host.test/x', 'ftp://host.test/x'],
-    ['javascripts:x', 'javascripts:x'],
-  ])('opens %j as %j', (text, href) => {
-    expect(guardOpen(text)).toEqual({ allowed: true, href });
+    ['market://details?id=app.olvessa', 'market://details?id=app.olvessa'],
+    // the parsed form where the text would be read against the page's own address
+    ['http:evil.example/x', 'http://evil.example/x'],
+    ['HTTPS:/evil.example', 'https://evil.example/'],
+  ])('opens %j as %j', (text, address) => {
+    expect(guardOpen(text)).toEqual({ verdict: 'open', address });
   });
 
-  it('never hands on a refused scheme', () => {
-    // Near misses and ordinary schemes among the refused ones, so that both answers come up.
-    const scheme = fc.constantFrom(...REFUSED, 'https:', 'tel:', 'javascripts:', 'xdata:', 'web+file:');
+  it('asks about another app, naming its scheme', () => {
+    expect(guardOpen('Android-App://com.example/https/host.test/')).toEqual({
+      verdict: 'ask',
+      address: 'Android-App://com.example/https/host.test/',
+      scheme: 'android-app',
+    });
+  });
+
+  it('hands on only addresses that mean what was judged, next to any base', () => {
+    const scheme = fc.constantFrom(...SCHEME_TABLE.map(([s]) => s));
     const spelling = fc
       .tuple(scheme, fc.array(fc.boolean(), { maxLength: 12 }))
       .map(([name, upper]) => [...name].map((c, i) => (upper[i] ? c.toUpperCase() : c)).join(''));
-    // Mostly what the parser strips (C0 controls and blanks around, tabs and line breaks anywhere), sometimes not.
     const around = fc.constantFrom('', ' ', '\u0000', '\u0008', '\u001f', '\n', '\ufeff', '\u00a0');
     const inside = fc.constantFrom('', '\t', '\n', '\r', ' ', '\u0000', '%0A');
+    const after = fc.constantFrom('', '/', '//', '\\\\', '/\\', '///');
     const text = fc
       .tuple(
         fc.array(around, { maxLength: 3 }),
         spelling,
         fc.array(inside, { maxLength: 3 }),
         fc.nat(),
+        after,
         fc.string({ unit: 'binary' }),
       )
-      .map(([lead, name, noise, at, rest]) => {
+      .map(([lead, name, noise, at, slashes, rest]) => {
         const cut = at % name.length;
-        return lead.join('') + name.slice(0, cut) + noise.join('') + name.slice(cut) + rest;
+        return `${lead.join('')}${name.slice(0, cut)}${noise.join('')}${name.slice(cut)}:${slashes}${rest}`;
       });
+    const verdictOf = new Map(SCHEME_TABLE.map(([s, v]) => [`${s}:`, v]));
     fc.assert(
       fc.property(fc.oneof(text, fc.string({ unit: 'binary' })), (t) => {
         const decision = guardOpen(t);
-        if (!decision.allowed) return;
-        expect(REFUSED).not.toContain(new URL(decision.href).protocol);
-        expect(decision.href).toBe(new URL(t).href);
+        if (decision.verdict === 'refuse') return;
+        const judged = new URL(t);
+        expect(verdictOf.get(judged.protocol) ?? 'ask').toBe(decision.verdict);
+        for (const base of [undefined, 'http://localhost:4200/tabs/result', 'https://localhost/', 'capacitor://x/']) {
+          expect(new URL(decision.address, base).href).toBe(judged.href);
+        }
       }),
-      { numRuns: 1000 },
+      { numRuns: 2000 },
     );
   });
 });

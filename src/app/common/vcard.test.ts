@@ -54,4 +54,23 @@ describe('vCard 3.0 file', () => {
     expect(folded.replaceAll('\r\n ', '')).toBe(line);
     expect(foldLine('short')).toBe('short');
   });
+
+  it('folds at exactly 75 octets, a continuation’s leading blank counted among its 75', () => {
+    const x = (n: number) => 'x'.repeat(n);
+    expect(foldLine(x(75))).toBe(x(75));
+    expect(foldLine(x(75 + 74 + 74 + 1))).toBe([x(75), ` ${x(74)}`, ` ${x(74)}`, ' x'].join('\r\n'));
+    // a two-octet letter that would end at octet 76 starts the next line
+    expect(foldLine(x(74) + 'ä')).toBe(`${x(74)}\r\n ä`);
+    expect(foldLine(x(75 + 73) + 'ä')).toBe(`${x(75)}\r\n ${x(73)}\r\n ä`);
+  });
+
+  it('names a card holding only an e-mail address after it', () => {
+    const draft = { phones: [], emails: [{ type: 'home' as const, label: 'home' as const, address: 'ann@x.test' }] };
+    expect(writeVCard(draft)).toContain('\r\nFN:ann@x.test\r\n');
+    expect(vCardFileName(draft)).toBe('ann@x.test.vcf');
+  });
+
+  it('keeps a file name to 60 whole characters of the name, so that it fits the 255 octets file systems allow', () => {
+    expect(vCardFileName({ givenName: '😀'.repeat(100), phones: [], emails: [] })).toBe(`${'😀'.repeat(60)}.vcf`);
+  });
 });

@@ -1,4 +1,10 @@
-import { SCANNER_FORMAT_NAMES, barcodeFormatLabelKey, scannerFormatName } from './barcode-formats';
+import {
+  CODE_FORMATS,
+  SCANNER_FORMAT_NAMES,
+  barcodeFormatLabelKey,
+  codeFormat,
+  scannerFormatName,
+} from './barcode-formats';
 
 describe('scanner format names', () => {
   it.each([
@@ -37,6 +43,42 @@ describe('scanner format names', () => {
     );
     expect(Object.values(SCANNER_FORMAT_NAMES).filter((name) => !known.has(name))).toEqual([]);
   });
+
+  it('maps each decoder name to its scanner name, every one and no other', () => {
+    expect(SCANNER_FORMAT_NAMES).toEqual({
+      UPCA: 'UPC_A',
+      UPCE: 'UPC_E',
+      EAN2: 'UPC_EAN_EXTENSION',
+      EAN5: 'UPC_EAN_EXTENSION',
+      EAN8: 'EAN_8',
+      EAN13: 'EAN_13',
+      ISBN: 'EAN_13',
+      Code39: 'CODE_39',
+      Code39Std: 'CODE_39',
+      Code39Ext: 'CODE_39',
+      Code93: 'CODE_93',
+      Code128: 'CODE_128',
+      Codabar: 'CODABAR',
+      ITF: 'ITF',
+      ITF14: 'ITF_14',
+      Aztec: 'AZTEC',
+      AztecCode: 'AZTEC',
+      AztecRune: 'AZTEC',
+      DataMatrix: 'DATA_MATRIX',
+      MaxiCode: 'MAXICODE',
+      PDF417: 'PDF_417',
+      CompactPDF417: 'PDF_417',
+      QRCode: 'QR_CODE',
+      QRCodeModel1: 'QR_CODE',
+      QRCodeModel2: 'QR_CODE',
+      DataBar: 'RSS_14',
+      DataBarOmni: 'RSS_14',
+      DataBarStk: 'RSS_14',
+      DataBarStkOmni: 'RSS_14',
+      DataBarExp: 'RSS_EXPANDED',
+      DataBarExpStk: 'RSS_EXPANDED',
+    });
+  });
 });
 
 describe('label keys', () => {
@@ -66,5 +108,34 @@ describe('label keys', () => {
     ['toString', null],
   ])('format %j → %s', (format, key) => {
     expect(barcodeFormatLabelKey(format)).toBe(key);
+  });
+});
+
+describe('the formats the create screen offers', () => {
+  it('are these, in this order, QR Code first', () => {
+    expect(CODE_FORMATS.map((f) => f.create.label)).toEqual([
+      'QR Code',
+      'Data Matrix',
+      'Aztec',
+      'PDF417',
+      'EAN-13',
+      'EAN-8',
+      'UPC-A',
+      'UPC-E',
+      'Code 128',
+      'Code 39',
+      'Code 93',
+      'ITF',
+      'Codabar',
+    ]);
+    expect(codeFormat('unknown')).toBe(CODE_FORMATS[0]);
+  });
+
+  it('each writer name is one the decoder reports under the same format', () => {
+    for (const format of CODE_FORMATS) expect(format.decoder).toContain(format.create.writer);
+  });
+
+  it('give levels only to the formats that have them', () => {
+    expect(CODE_FORMATS.filter((f) => f.create.levels).map((f) => f.scanner)).toEqual(['QR_CODE', 'AZTEC', 'PDF_417']);
   });
 });

@@ -4,6 +4,10 @@ export interface ContentKind {
   readonly labelKey: string;
   /** Material Symbols glyph name. */
   readonly icon: string;
+  /** The create screen's label, where it builds only one form of the kind. */
+  readonly createLabelKey?: string;
+  /** a kind that is only read: the create screen does not offer it */
+  readonly readOnly?: true;
 }
 
 /**
@@ -20,9 +24,21 @@ export const CONTENT_KINDS = [
   { value: 'url', labelKey: 'URL', icon: 'link' },
   { value: 'contact', labelKey: 'VCARD_CONTACT', icon: 'contact_phone' },
   { value: 'wifi', labelKey: 'WIFI', icon: 'wifi' },
+  // Read in five formats; created as an EPC (SEPA) code only.
+  { value: 'payment', labelKey: 'PAYMENT.KIND', icon: 'payments', createLabelKey: 'PAYMENT.SEPA' },
+  { value: 'event', labelKey: 'EVENT.KIND', icon: 'event' },
+  { value: 'mecard', labelKey: 'MECARD.KIND', icon: 'contact_phone', readOnly: true },
+  { value: 'otp', labelKey: 'OTP.KIND', icon: 'password', readOnly: true },
 ] as const satisfies readonly ContentKind[];
 
 export type ContentType = (typeof CONTENT_KINDS)[number]['value'];
+
+/** The kinds the create screen offers, in its picker's order. */
+export const CREATE_KINDS = CONTENT_KINDS.filter(
+  (kind): kind is Exclude<(typeof CONTENT_KINDS)[number], { readOnly: true }> => !('readOnly' in kind),
+);
+
+export type CreateType = (typeof CREATE_KINDS)[number]['value'];
 
 export interface ContentKindLabel {
   /** Catalogue key of the label. */
@@ -39,4 +55,9 @@ const UNKNOWN_KIND: ContentKindLabel = { labelKey: 'UNKNOWN', icon: '' };
 
 export function contentKindLabel(contentType: string): ContentKindLabel {
   return LABELS.get(contentType) ?? UNKNOWN_KIND;
+}
+
+/** The label the create screen's picker shows for a kind. */
+export function createLabelKey(kind: ContentKind): string {
+  return kind.createLabelKey ?? kind.labelKey;
 }

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryLegacyStore, MemoryStore, setupEnv } from '../../testing/env-test-bed';
 import { anError, quietConsole } from '../../testing/quiet-console';
 import { SETTINGS, settingDefaults } from './settings';
 
@@ -38,6 +38,19 @@ describe('EnvService start-up and loader', () => {
     expect(env.colorTheme).toBe('light');
     expect(palettes).toEqual([]);
     expect(s.writes).toEqual([]);
+  });
+
+  it('with a refused store, starts on the defaults, says so, skips the carry-over, and still keeps changes', async () => {
+    const store = new MemoryStore();
+    store.persistent = false;
+    const legacy = new MemoryLegacyStore({ language: 'fr' });
+    const { env } = await started(store, { legacy });
+    expect(env.storageRefused).toBe(true);
+    for (const row of SETTINGS) expect(env[row.prop]).toBe(row.default);
+    expect(legacy.cleared).toBe(0);
+    await env.saveScanRecord('kept for this run');
+    expect(env.scanRecords.map((r) => r.text)).toEqual(['kept for this run']);
+    expect((await started()).env.storageRefused).toBe(false);
   });
 
   it('still gives the readiness signal when the device information fails', async () => {

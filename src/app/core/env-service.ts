@@ -11,6 +11,7 @@ import { PREFERENCE_STORE, requestPersistentStorage } from '../platform/preferen
 import { ORIENTATION } from '../platform/screen-orientation';
 import { THEME_TARGET } from '../platform/theme-target';
 import { UiService, errorJson, escapeHtml, type ToastDuration, type ToastPosition } from '../platform/ui-service';
+import { QR_FORMAT } from './barcode-formats';
 import { bugReportMailLink } from './bug-report';
 import * as C from './constants';
 import { languageInUse } from './language';
@@ -80,6 +81,8 @@ export class EnvService {
   // Hand-over between screens.
   resultContent = '';
   resultContentFormat = '';
+  /** The format the code view draws resultContent as: QR Code unless the create screen chose another. */
+  resultCodeFormat = QR_FORMAT;
   recordSource: RecordSource | undefined = undefined;
   detailedRecordSource: DetailedRecordSource | undefined = undefined;
   viewResultFrom: string | undefined = undefined;
@@ -92,6 +95,8 @@ export class EnvService {
 
   notShowUpdateNotes = false;
   firstAppLoad = true;
+  /** The browser refused the preference store: this run's settings and lists live in memory only. */
+  storageRefused = false;
   _deviceInfo: DeviceInfo | null = null;
 
   /** Gives true once the start-up job is done; the job runs on the first subscription only. */
@@ -144,13 +149,15 @@ export class EnvService {
   // ---- start-up ----
 
   private async startUp(): Promise<void> {
-    void requestPersistentStorage();
+    this.storageRefused = !(await this.store.persists());
+    if (!this.storageRefused) void requestPersistentStorage();
     try {
       this._deviceInfo = await this.deviceInfoSource.getInfo();
     } catch (error) {
       console.warn('device information', error);
     }
-    await this._transferStorage();
+    // a refused store holds nothing to carry over into
+    if (!this.storageRefused) await this._transferStorage();
     await this._loadStorage();
   }
 

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { UiService } from '../platform/ui-service';
+import { QR_FORMAT } from './barcode-formats';
 import { EnvService, type DetailedRecordSource, type RecordSource } from './env-service';
 
 /** What a screen hands to the result screen: the five hand-over fields of EnvService. */
@@ -14,6 +15,8 @@ export interface ResultHandover {
   readonly detailedSource: DetailedRecordSource;
   /** the route that back on the result screen returns to */
   readonly from: string;
+  /** the format the code view draws the text as (a scanner name); QR Code when absent */
+  readonly codeFormat?: string;
 }
 
 /**
@@ -45,6 +48,7 @@ export function injectOpenResult(): OpenResult {
       env.recordSource = handover.source;
       env.detailedRecordSource = handover.detailedSource;
       env.viewResultFrom = handover.from;
+      env.resultCodeFormat = handover.codeFormat ?? QR_FORMAT;
       await router.navigateByUrl('/tabs/result');
     } finally {
       await shown;

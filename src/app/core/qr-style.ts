@@ -21,13 +21,13 @@ export interface QrStyleSettings {
 }
 
 /**
- * Options for the qrcode renderer from the user's QR style. The renderer silently turns an unknown level into
+ * Options for the qrcode renderer from the user's QR style, or at a level a kind of code asks for. The renderer silently turns an unknown level into
  * M and garbles named colours, so it always gets a level word and hex colours.
  */
-export function qrRenderOptions(settings: QrStyleSettings, width: number) {
+export function qrRenderOptions(settings: QrStyleSettings, width: number, levelLetter?: string) {
   return {
     width,
-    errorCorrectionLevel: qrLevel(settings.errorCorrectionLevel),
+    errorCorrectionLevel: qrLevel(levelLetter ?? settings.errorCorrectionLevel),
     margin: settings.qrCodeMargin,
     color: {
       dark: qrColor(settings.qrCodeDarkR, settings.qrCodeDarkG, settings.qrCodeDarkB),

@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
-import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryLegacyStore, MemoryStore, setupEnv } from '../../testing/env-test-bed';
 import { anError, quietConsole } from '../../testing/quiet-console';
+import { storageBookmarkKey } from './legacy-migration';
 import type { ScanRecord } from './records';
 
 async function ready(entries: Record<string, string> = {}) {
@@ -88,6 +89,30 @@ describe('the log', () => {
     expect(env.scanRecords[0].createdAt).toBeInstanceOf(Date);
     expect(stored(store, 'scanRecords').map((r: ScanRecord) => r.id)).toEqual(['b', 'a', 'c']);
   });
+
+  it('sorts entries with an unreadable or missing date last, so the limit drops them first', async () => {
+    const entries = [
+      { id: 'unreadable', text: 'a', createdAt: 'not a date', source: 'view' },
+      { id: 'old', text: 'b', createdAt: '2024-01-01T00:00:00.000Z', source: 'view' },
+      { id: 'missing', text: 'c', source: 'view' },
+      { id: 'new', text: 'd', createdAt: '2024-01-02T00:00:00.000Z', source: 'view' },
+    ];
+    const { env, store } = await ready({ recordsLimit: '3', scanRecords: JSON.stringify(entries) });
+    expect(env.scanRecords.map((r) => r.id)).toEqual(['new', 'old', 'unreadable', 'missing']);
+    await env.saveScanRecord('latest');
+    expect(stored(store, 'scanRecords').map((r: ScanRecord) => r.text)).toEqual(['latest', 'd', 'b']);
+  });
+
+  it('takes a restored date given in milliseconds as that date', async () => {
+    const { env } = await ready();
+    const time = Date.UTC(2024, 4, 1);
+    await env.saveRestoredScanRecords([
+      { id: 'ms', text: 'ms', createdAt: time as unknown as Date, source: 'scan' },
+      { id: 'iso', text: 'iso', createdAt: '2024-04-30T00:00:00.000Z' as unknown as Date, source: 'scan' },
+    ]);
+    expect(env.scanRecords.map((r) => r.id)).toEqual(['ms', 'iso']);
+    expect(env.scanRecords[0].createdAt).toEqual(new Date(time));
+  });
 });
 
 describe('bookmarks', () => {
@@ -132,6 +157,38 @@ describe('bookmarks', () => {
     expect(env.bookmarks[0].id).toBe('keep');
     expect(env.bookmarks[1].id).toHaveLength(36);
     expect(env.bookmarks[1].createdAt).toBeInstanceOf(Date);
+  });
+
+  it('gives bookmarks carried over or restored with an empty or null id ids of their own', async () => {
+    const date = '2024-01-01T00:00:00.000Z';
+    const older = [
+      { id: '', text: 'a', createdAt: date },
+      { id: null, text: 'b', createdAt: date },
+      { id: 'keep', text: 'c', createdAt: date },
+    ];
+    const { env, store } = setupEnv({
+      legacy: new MemoryLegacyStore({ [storageBookmarkKey]: JSON.stringify(older) }),
+    });
+    await firstValueFrom(env.initObservable);
+    const idsOf = (list: { text: string; id: string }[], texts: string[]) =>
+      texts.map((text) => list.find((b) => b.text === text)?.id);
+    // a restore looks at every bookmark, so the carried-over ids are checked before one
+    const carried = idsOf(stored(store, 'bookmarks'), ['a', 'b', 'c']);
+    expect(idsOf(env.bookmarks, ['a', 'b', 'c'])).toEqual(carried);
+    expect(carried[2]).toBe('keep');
+    await env.saveRestoredBookmarks([
+      { id: '', text: 'd', createdAt: date } as never,
+      { id: null, text: 'e', createdAt: date } as never,
+    ]);
+    const given = [...carried.slice(0, 2), ...idsOf(env.bookmarks, ['d', 'e'])];
+    for (const id of given) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(given).size).toBe(4);
+  });
+
+  it('orders tags as the language does, not by character code', async () => {
+    const { env } = await ready();
+    for (const tag of ['zoo', 'Éclair', 'banana', 'apple', 'Zebra']) await env.saveBookmark(tag, tag);
+    expect(env.bookmarks.map((b) => b.tag)).toEqual(['apple', 'banana', 'Éclair', 'Zebra', 'zoo']);
   });
 });
 

@@ -71,6 +71,9 @@ describe('buildContent', () => {
     ['empty URL', 'url', {}, 'https://'],
     ['URL without scheme gets https', 'url', { url: 'host.test/a b' }, 'https://host.test/a%20b'],
     ['URL with a scheme gets no prefix', 'url', { url: 'ftp://host.test/x' }, 'ftp://host.test/x'],
+    // a colon after the host is no scheme: only "://" marks an address that has one
+    ['URL with a colon in its query gets https', 'url', { url: 'example.com/?q=a:b' }, 'https://example.com/?q=a:b'],
+    ['URL with a port gets https', 'url', { url: 'localhost:8080/x' }, 'https://localhost:8080/x'],
     ['URL is encoded again', 'url', { url: 'https://h.test/x%20y' }, 'https://h.test/x%2520y'],
     ['URL is not trimmed', 'url', { url: ' h.test' }, 'https://%20h.test'],
     ['empty vCard', 'contact', {}, EMPTY_VCARD],

@@ -1,5 +1,8 @@
 import { toWellFormed } from '../common/well-formed';
 import type { ContentType } from '../core/content-kinds';
+import { buildEpcQr, sepaTransferProblem, type RemittanceKind, type SepaTransfer } from '../core/payment/epc-qr';
+import type { PaymentFailure } from '../core/payment/payment';
+import { buildEvent } from '../core/icalendar';
 import { WIFI_ESCAPED } from '../core/wifi-escapes';
 
 export type Gender = 'O' | 'M' | 'F';
@@ -43,6 +46,20 @@ export interface ContentForm {
   wifiPassword: string;
   wifiEncryption: WifiEncryptionChoice;
   wifiHidden: boolean;
+  /** The SEPA payment: the IBAN as typed (grouped), BIC and amount optional, a reference or a message. */
+  payeeName: string;
+  iban: string;
+  bic: string;
+  amount: string;
+  remittanceKind: RemittanceKind;
+  remittance: string;
+  eventTitle: string;
+  /** "yyyy-MM-ddTHH:mm", or "yyyy-MM-dd" for a whole-day event; empty when not set */
+  eventStart: string;
+  eventEnd: string;
+  eventAllDay: boolean;
+  eventLocation: string;
+  eventDescription: string;
 }
 
 /** The values of a fresh form, also what Clear puts back. */
@@ -80,6 +97,18 @@ export function initialContentForm(): ContentForm {
     wifiPassword: '',
     wifiEncryption: 'WPA',
     wifiHidden: false,
+    payeeName: '',
+    iban: '',
+    bic: '',
+    amount: '',
+    remittanceKind: 'message',
+    remittance: '',
+    eventTitle: '',
+    eventStart: '',
+    eventEnd: '',
+    eventAllDay: false,
+    eventLocation: '',
+    eventDescription: '',
   };
 }
 
@@ -115,7 +144,32 @@ export function buildContent(contentType: ContentType, form: ContentForm): strin
       return buildVCard(form);
     case 'wifi':
       return buildWifi(form);
+    case 'payment':
+      return buildEpcQr(sepaTransfer(form));
+    case 'event':
+      return buildEvent({
+        title: form.eventTitle,
+        start: form.eventStart,
+        end: form.eventEnd,
+        allDay: form.eventAllDay,
+        location: form.eventLocation,
+        description: form.eventDescription,
+      });
+    case 'mecard':
+    case 'otp':
+      // kinds that are only read: the create screen never offers them
+      return form.qrCodeContent;
   }
+}
+
+function sepaTransfer(form: ContentForm): SepaTransfer {
+  const { payeeName: name, iban, bic, amount, remittanceKind, remittance } = form;
+  return { name, iban, bic, amount, remittanceKind, remittance };
+}
+
+/** Why the form cannot be made into a code of its type; null when it can. Only a payment is ever refused here. */
+export function contentProblem(contentType: ContentType, form: ContentForm): PaymentFailure | null {
+  return contentType === 'payment' ? sepaTransferProblem(sepaTransfer(form)) : null;
 }
 
 function trimInPlace(list: string[]): string[] {

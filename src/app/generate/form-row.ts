@@ -1,13 +1,13 @@
-import { Component, input, model } from '@angular/core';
-import { IonIcon, IonInput, IonTextarea } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, inject, input, model } from '@angular/core';
+import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IconPipe } from '../shell/icon-pipe';
 import { counterText, type FormField } from './generate-form';
 
 /** One text field of the create form, drawn from its entry in the field table. */
 @Component({
   selector: 'app-form-row',
-  imports: [IonInput, IonTextarea, IonIcon, TranslatePipe, IconPipe],
+  imports: [IonInput, IonTextarea, IonIcon, IonButton, TranslatePipe, IconPipe],
   // The create screen's unscoped styles reach the row, its growing fields and their inner textareas.
   host: { class: 'form-row' },
   styles: ':host { display: block; }',
@@ -31,8 +31,8 @@ import { counterText, type FormField } from './generate-form';
     } @else {
       <ion-input
         fill="outline"
-        labelPlacement="floating"
-        [type]="f.type"
+        [labelPlacement]="f.stacked ? 'stacked' : 'floating'"
+        [type]="f.revealable && revealed ? 'text' : f.type"
         [inputmode]="f.inputmode"
         [label]="f.labelKey | translate"
         [value]="value()"
@@ -45,6 +45,19 @@ import { counterText, type FormField } from './generate-form';
         @if (f.icon) {
           <ion-icon slot="end" [src]="f.icon | icon" aria-hidden="true"></ion-icon>
         }
+        @if (f.revealable) {
+          <ion-button
+            slot="end"
+            fill="clear"
+            [attr.aria-label]="toggleLabel(f)"
+            [attr.aria-pressed]="revealed"
+            (click)="revealed = !revealed"
+          >
+            @for (icon of [revealed ? 'visibility_off' : 'visibility']; track icon) {
+              <ion-icon slot="icon-only" [src]="icon | icon" aria-hidden="true"></ion-icon>
+            }
+          </ion-button>
+        }
       </ion-input>
     }
   `,
@@ -53,4 +66,16 @@ export class FormRow {
   readonly field = input.required<FormField>();
   readonly value = model.required<string>();
   protected readonly counter = counterText;
+  /** a masked field shows what was typed while this holds */
+  protected revealed = false;
+  private readonly translate = inject(TranslateService);
+
+  /** "Show Password", "Hide Password" */
+  protected toggleLabel(f: FormField): string {
+    const name = this.translate.instant(f.labelKey) as string;
+    return (this.translate.instant(this.revealed ? 'REVEAL.HIDE' : 'REVEAL.SHOW') as string).replace(
+      '{name}',
+      () => name,
+    );
+  }
 }

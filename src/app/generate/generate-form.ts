@@ -1,3 +1,4 @@
+import { EPC_LIMITS, type RemittanceKind } from '../core/payment/epc-qr';
 import type { ContentForm } from './content-builders';
 
 /** The longest text a created QR code may hold, in UTF-16 code units. */
@@ -17,12 +18,16 @@ export interface FieldLimit {
 /** One text field of the form: what the form-row component shows. */
 export interface FormField {
   readonly labelKey: string;
-  readonly type: 'text' | 'email' | 'tel' | 'url' | 'password';
-  readonly inputmode?: 'email';
+  readonly type: 'text' | 'email' | 'tel' | 'url' | 'password' | 'datetime-local' | 'date';
+  readonly inputmode?: 'email' | 'decimal';
   /** a growing multi-line field: its least and most lines */
   readonly lines?: readonly [min: number, max: number];
   readonly limit?: FieldLimit;
   readonly icon?: string;
+  /** the label stands above the field at all times, where the browser shows a date's placeholder */
+  readonly stacked?: true;
+  /** a masked field with a button that shows and hides what was typed */
+  readonly revealable?: true;
 }
 
 const MAX_1817: FieldLimit = { max: CONTENT_MAX_LENGTH, messageKey: 'MSG.CREATE_QRCODE_MAX_LENGTH' };
@@ -61,8 +66,49 @@ export const FIELDS: Readonly<Record<TextProp, FormField>> = {
   country: { labelKey: 'COUNTRY', type: 'text', icon: 'home' },
   personalUrl: { labelKey: 'WEBSITE', type: 'url', icon: 'link' },
   ssid: { labelKey: 'WIFI_SSID', type: 'text', limit: { max: 32, messageKey: 'MSG.SSID_MAX_LENGTH' }, icon: 'wifi' },
-  wifiPassword: { labelKey: 'PASSWORD', type: 'password', icon: 'lock' },
+  wifiPassword: { labelKey: 'PASSWORD', type: 'password', icon: 'lock', revealable: true },
+  payeeName: {
+    labelKey: 'PAYMENT.PAYEE_NAME',
+    type: 'text',
+    limit: { max: EPC_LIMITS.name, messageKey: 'PAYMENT.MAX_70' },
+    icon: 'badge',
+  },
+  // drawn by the IBAN row, which groups and checks it as it is typed
+  iban: { labelKey: 'PAYMENT.IBAN', type: 'text', icon: 'account_balance' },
+  bic: { labelKey: 'PAYMENT.BIC_OPTIONAL', type: 'text', icon: 'account_balance' },
+  amount: { labelKey: 'PAYMENT.AMOUNT_EUR', type: 'text', inputmode: 'decimal', icon: 'euro' },
+  remittance: {
+    labelKey: 'PAYMENT.MESSAGE',
+    type: 'text',
+    limit: { max: EPC_LIMITS.message, messageKey: 'PAYMENT.MAX_140' },
+  },
+  eventTitle: { labelKey: 'EVENT.TITLE', type: 'text', icon: 'event' },
+  eventStart: { labelKey: 'EVENT.START', type: 'datetime-local', stacked: true },
+  eventEnd: { labelKey: 'EVENT.END', type: 'datetime-local', stacked: true },
+  eventLocation: { labelKey: 'EVENT.LOCATION', type: 'text', icon: 'location_on' },
+  eventDescription: { labelKey: 'EVENT.DESCRIPTION', type: 'text', lines: [3, 10] },
 };
+
+/** The start and end of a whole-day event: dates without a time. */
+export const EVENT_DAY_FIELDS: Readonly<Record<'eventStart' | 'eventEnd', FormField>> = {
+  eventStart: { ...FIELDS.eventStart, type: 'date' },
+  eventEnd: { ...FIELDS.eventEnd, type: 'date' },
+};
+
+/** The payment's one remittance field: a reference or a message, never both. */
+export const REMITTANCE_FIELDS: Readonly<Record<RemittanceKind, FormField>> = {
+  message: FIELDS.remittance,
+  reference: {
+    labelKey: 'PAYMENT.REFERENCE',
+    type: 'text',
+    limit: { max: EPC_LIMITS.reference, messageKey: 'PAYMENT.MAX_35' },
+  },
+};
+
+export const REMITTANCE_OPTIONS = [
+  { value: 'message', labelKey: 'PAYMENT.MESSAGE' },
+  { value: 'reference', labelKey: 'PAYMENT.REFERENCE' },
+] as const;
 
 /** The contact card's groups of text fields, in order; the personal group ends with extra controls. */
 export const CONTACT_GROUPS: readonly { readonly captionKey: string; readonly props: readonly TextProp[] }[] = [

@@ -15,22 +15,31 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { CONTENT_KINDS, type ContentType } from '../core/content-kinds';
+import { CODE_FORMATS, QR_FORMAT, codeFormat } from '../core/barcode-formats';
+import { WRONG_CHECK_DIGIT, checkCodeText, type CodeTextCheck } from '../core/code-text';
+import { CodeWriter } from '../core/code-writer';
+import { CREATE_KINDS, createLabelKey, type CreateType } from '../core/content-kinds';
+import { failureText } from '../core/payment/payment';
 import { EnvService } from '../core/env-service';
 import { injectOpenResult } from '../core/open-result';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
-import { buildContent, initialContentForm, type ContentForm } from './content-builders';
+import { buildContent, contentProblem, initialContentForm, type ContentForm } from './content-builders';
+import { EnterCreates } from './enter-creates';
 import { FormRow } from './form-row';
+import { IbanRow } from './iban-row';
 import { SelectRow } from './select-row';
 import {
   ADDRESS_LISTS,
   COORDINATES,
   CONTACT_GROUPS,
   CONTENT_MAX_LENGTH,
+  EVENT_DAY_FIELDS,
   FIELDS,
   GENDER_OPTIONS,
+  REMITTANCE_FIELDS,
+  REMITTANCE_OPTIONS,
   WIFI_ENCRYPTION_OPTIONS,
   isBlank,
   type AddressList,
@@ -57,7 +66,9 @@ type InputValue = string | number | null | undefined;
     IonModal,
     IonText,
     MainHeader,
+    EnterCreates,
     FormRow,
+    IbanRow,
     SelectRow,
     TranslatePipe,
     IconPipe,
@@ -73,9 +84,12 @@ export class GeneratePage {
   private readonly translate = inject(TranslateService);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   private readonly content = viewChild.required(IonContent);
+  private readonly writer = inject(CodeWriter);
 
-  protected readonly types = CONTENT_KINDS;
+  protected readonly types = CREATE_KINDS;
+  protected readonly codeFormats = CODE_FORMATS;
   protected readonly fields = FIELDS;
+  protected readonly eventDayFields = EVENT_DAY_FIELDS;
   protected readonly addressLists = ADDRESS_LISTS;
   /** the one address field of the NTT Docomo form: the first recipient */
   protected readonly recipientField = ADDRESS_LISTS[0].field;
@@ -83,8 +97,13 @@ export class GeneratePage {
   protected readonly coordinates = COORDINATES;
   protected readonly genders = GENDER_OPTIONS;
   protected readonly encryptions = WIFI_ENCRYPTION_OPTIONS;
+  protected readonly remittanceKinds = REMITTANCE_OPTIONS;
+  protected readonly remittanceFields = REMITTANCE_FIELDS;
+  protected readonly createLabelKey = createLabelKey;
 
-  contentType: ContentType = 'freeText';
+  contentType: CreateType = 'freeText';
+  /** The format of the code to draw (a scanner name); like the type, it stays when the screen is left. */
+  codeFormat: string = QR_FORMAT;
   form: ContentForm = initialContentForm();
   protected birthdayOpen = false;
   /** Dates after today cannot be picked. */
@@ -98,6 +117,24 @@ export class GeneratePage {
   /** Free Text needs something besides white space; every other type always builds at least its prefix. */
   protected get createDisabled(): boolean {
     return this.contentType === 'freeText' && isBlank(this.form.qrCodeContent);
+  }
+
+  /**
+   * What the chosen format makes of the text the form would build now; null for QR Code and for an empty free
+   * text. Built from a copy, since the e-mail builder trims the form's addresses in place.
+   */
+  protected get codeCheck(): CodeTextCheck | null {
+    if (this.codeFormat === QR_FORMAT) return null;
+    if (this.contentType === 'freeText' && this.form.qrCodeContent === '') return null;
+    return checkCodeText(codeFormat(this.codeFormat), buildContent(this.contentType, structuredClone(this.form)));
+  }
+
+  /** The message of a refused text, its check digits filled in. */
+  protected checkMessage(check: CodeTextCheck): string {
+    if (check.ok) return '';
+    const text = this.t(check.messageKey);
+    if (check.messageKey !== WRONG_CHECK_DIGIT) return text;
+    return text.replace('{given}', () => check.given ?? '').replace('{expected}', () => check.expected ?? '');
   }
 
   // ---- entering and leaving ----
@@ -122,6 +159,23 @@ export class GeneratePage {
   protected chooseType(value: unknown): void {
     const type = this.types.find((option) => option.value === value);
     if (type) this.contentType = type.value;
+  }
+
+  protected chooseCodeFormat(value: unknown): void {
+    const chosen = this.codeFormats.find((option) => option.scanner === value);
+    if (!chosen) return;
+    this.codeFormat = chosen.scanner;
+    // fetched while the person fills the form in, so the code draws at once
+    if (chosen.scanner !== QR_FORMAT) this.writer.warmUp();
+  }
+
+  /** A whole-day event keeps the days of its times; a timed one starts its days at 09:00. */
+  protected setAllDay(allDay: boolean): void {
+    const day = (value: string) => value.slice(0, 10);
+    const timed = (value: string) => (value === '' ? '' : `${day(value)}T09:00`);
+    this.form.eventAllDay = allDay;
+    this.form.eventStart = allDay ? day(this.form.eventStart) : timed(this.form.eventStart);
+    this.form.eventEnd = allDay ? day(this.form.eventEnd) : timed(this.form.eventEnd);
   }
 
   /** An emptied number field holds no number; the builder writes it as 0. */
@@ -167,22 +221,66 @@ export class GeneratePage {
 
   async goGenerate(): Promise<void> {
     if (this.createDisabled) return;
+    const problem = contentProblem(this.contentType, this.form);
+    if (problem) {
+      const t = (key: string) => this.translate.instant(key) as string;
+      await this.env.presentToast(failureText(problem, t), 'long', 'bottom');
+      return;
+    }
     // Built texts land in the free-text field, so a refused one stays there to be seen.
     this.form.qrCodeContent = buildContent(this.contentType, this.form);
     if (this.form.qrCodeContent.length > CONTENT_MAX_LENGTH) {
       await this.env.presentToast(this.t('MSG.CREATE_QRCODE_MAX_LENGTH'), 'short', 'bottom');
       return;
     }
-    await this.processQrCode();
+    const content = await this.codeContent(this.form.qrCodeContent);
+    if (content === null) return;
+    await this.processQrCode(content);
   }
 
-  private async processQrCode(): Promise<void> {
+  /**
+   * The text of the code in the chosen format (a check digit or Codabar's letters added), or null once the
+   * person has been told why the format cannot hold it. A text too long for a 2D format is refused here too.
+   */
+  private async codeContent(text: string): Promise<string | null> {
+    if (this.codeFormat === QR_FORMAT) return text;
+    const format = codeFormat(this.codeFormat);
+    const check = checkCodeText(format, text);
+    if (!check.ok) {
+      await this.env.presentToast(this.checkMessage(check), 'short', 'bottom');
+      return null;
+    }
+    if (format.create.linear) return check.text;
+    try {
+      const written = await this.writer.write({
+        format,
+        text: check.text,
+        level: this.env.errorCorrectionLevel,
+        margin: this.env.qrCodeMargin,
+        style: { dark: '#000000', light: '#ffffff' },
+      });
+      if (!written.ok && written.tooLong) {
+        await this.env.presentToast(
+          this.t('CODE.TOO_LONG').replace('{format}', format.create.label),
+          'short',
+          'bottom',
+        );
+        return null;
+      }
+    } catch (error) {
+      // the writer could not be loaded: the code view says so where the code would be
+      await this.env.presentDebugError('Err when writeBarcode: ', error);
+    }
+    return check.text;
+  }
+
+  private async processQrCode(content: string): Promise<void> {
+    const codeFormat = this.codeFormat;
     await this.openResult(() => {
-      const content = this.form.qrCodeContent;
       // emptied as it is handed on, behind the overlay, before the result screen opens
       this.form.qrCodeContent = '';
-      // a created text has no barcode format
-      return { content, format: '', source: 'create', detailedSource: 'create', from: '/tabs/generate' };
+      // a created text has no barcode format; the code view draws it in the chosen one
+      return { content, format: '', source: 'create', detailedSource: 'create', from: '/tabs/generate', codeFormat };
     }, 'first');
   }
 

@@ -32,6 +32,7 @@ import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
+import { EntryTextPipe } from './entry-text-pipe';
 import { BarcodeLabelPipe } from './barcode-label-pipe';
 import { DateSourceLinePipe } from './date-source-line-pipe';
 import { applyRecordsLimit, firstWindow, nextPage, removeFromWindow, restoreIntoWindow } from './record-window';
@@ -69,6 +70,7 @@ const PAGE_DELAY_MS = 500;
     IconPipe,
     DateSourceLinePipe,
     BarcodeLabelPipe,
+    EntryTextPipe,
   ],
   providers: [UndoNotice],
   templateUrl: './history-page.html',

@@ -1,5 +1,5 @@
 import en from '../../../public/assets/i18n/en.json';
-import { getBarcodeFormat, maskDatetimeAndSource, type Translate } from './record-labels';
+import { entryText, getBarcodeFormat, maskDatetimeAndSource, type Translate } from './record-labels';
 
 /** Looks a dotted key up in the English catalogue, as the translation service does. */
 const t: Translate = (key) => {
@@ -62,5 +62,23 @@ describe('the barcode badge', () => {
     ['qr_code', 'qr_code'],
   ])('%s → "%s"', (type, label) => {
     expect(getBarcodeFormat(type, t)).toBe(label);
+  });
+});
+
+describe('what a row shows of its text', () => {
+  const label = (key: string) => `[${key}]`;
+  it.each([
+    ['BCD\n002\n1\nSCT\n\nRed Cross\nBE72000000001616\nEUR1\n\n\nUrgency fund', 'Red Cross · EUR 1'],
+    ['upi://pay?pa=shop@upi&pn=Chai%20Corner', 'Chai Corner'],
+    ['bank://singlepaymentsepa?iban=BE72000000001616&amount=5', 'BE72 0000 0000 1616 · EUR 5'],
+    ['https://example.com', 'https://example.com'],
+    ['BCD\nnot a payment', 'BCD\nnot a payment'],
+    ['WIFI:T:WPA;S:Home Net;P:s3cret;;', 'Home Net'],
+    ['WIFI:T:WPA;P:s3cret;;', '[WIFI]'],
+    ['otpauth://totp/A:b?secret=JBSW', 'otpauth://totp/A:b?secret=••••••••'],
+    ['https://example.test/?P:x', 'https://example.test/?P:x'],
+    ['  any text ', '  any text '],
+  ])('%j → %j', (text, shown) => {
+    expect(entryText(text, label)).toBe(shown);
   });
 });

@@ -1,6 +1,9 @@
 import { format } from 'date-fns';
+import { classifyContent } from '../result/content-classification';
+import { maskedText } from '../result/masked-text';
 import { barcodeFormat } from '../core/barcode-formats';
 import { dateLocale } from '../core/date-locales';
+import { paymentSummary } from '../core/payment/payment';
 
 /** Looks a catalogue text up by key. */
 export type Translate = (key: string) => string;
@@ -29,4 +32,16 @@ export function getBarcodeFormat(barcodeType: string, t: Translate): string {
   if (known === undefined) return barcodeType;
   const name = t(known.labelKey).trimEnd();
   return known.badge === undefined ? name : `${name} (${known.badge})`;
+}
+
+/**
+ * What a list row shows of an entry's text: "payee · amount" for a payment code; a Wi-Fi network by its name, so
+ * that its password is not on the screen (the Wi-Fi label when it has no name); a one-time-password link with its
+ * key masked; any other text as it is.
+ */
+export function entryText(text: string, t: Translate): string {
+  const read = classifyContent(text);
+  if (read.contentType === 'payment') return (read.payment && paymentSummary(read.payment)) || text;
+  if (read.contentType !== 'wifi') return maskedText(text, read);
+  return read.wifiSSID || t('WIFI');
 }

@@ -9,34 +9,72 @@ export interface PreferenceStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Whether what is written outlasts this run; false when the store could not be opened and keeps it in memory. */
+  persists(): Promise<boolean>;
 }
 
 export const PREFERENCE_DB = 'olvessa';
 export const PREFERENCE_OBJECT_STORE = 'preferences';
 
+/**
+ * The web store. When the browser refuses IndexedDB (a private mode, blocked site data), the app must still run:
+ * the entries are then kept in memory for this run only, and nothing is written anywhere else.
+ */
 export class IdbPreferenceStore implements PreferenceStore {
-  private readonly store: UseStore;
+  private opened: Promise<UseStore | null> | undefined;
+  private readonly memory = new Map<string, string>();
 
-  constructor(dbName = PREFERENCE_DB, storeName = PREFERENCE_OBJECT_STORE) {
-    this.store = createStore(dbName, storeName);
+  constructor(
+    private readonly dbName = PREFERENCE_DB,
+    private readonly storeName = PREFERENCE_OBJECT_STORE,
+  ) {}
+
+  /** Opened once, at the first use: a refusal holds for the whole run. */
+  private store(): Promise<UseStore | null> {
+    this.opened ??= this.open();
+    return this.opened;
+  }
+
+  private async open(): Promise<UseStore | null> {
+    try {
+      const store = createStore(this.dbName, this.storeName);
+      // indexedDB.open may throw at once or fail later, and the object store may be missing: all show here
+      await store('readonly', () => undefined);
+      return store;
+    } catch (error) {
+      console.warn('the browser refused the preference store; this run keeps its data in memory', error);
+      return null;
+    }
+  }
+
+  async persists(): Promise<boolean> {
+    return (await this.store()) !== null;
   }
 
   async get(key: string): Promise<string | null> {
-    const value = await get<unknown>(key, this.store);
+    const store = await this.store();
+    if (store === null) return this.memory.get(key) ?? null;
+    const value = await get<unknown>(key, store);
     if (value === undefined || value === null) return null;
     return typeof value === 'string' ? value : JSON.stringify(value);
   }
 
-  set(key: string, value: string): Promise<void> {
-    return set(key, value, this.store);
+  async set(key: string, value: string): Promise<void> {
+    const store = await this.store();
+    if (store === null) this.memory.set(key, value);
+    else await set(key, value, store);
   }
 
-  remove(key: string): Promise<void> {
-    return del(key, this.store);
+  async remove(key: string): Promise<void> {
+    const store = await this.store();
+    if (store === null) this.memory.delete(key);
+    else await del(key, store);
   }
 
-  clear(): Promise<void> {
-    return clear(this.store);
+  async clear(): Promise<void> {
+    const store = await this.store();
+    if (store === null) this.memory.clear();
+    else await clear(store);
   }
 }
 
@@ -55,6 +93,10 @@ export class NativePreferenceStore implements PreferenceStore {
 
   clear(): Promise<void> {
     return Preferences.clear();
+  }
+
+  async persists(): Promise<boolean> {
+    return true;
   }
 }
 

@@ -49,6 +49,8 @@ export interface FileShare {
   share(file: SavedFile, message?: ShareMessage): Promise<ShareOutcome>;
   /** Save and share in one step, for files that need not stay (native: written to the cache directory). */
   shareFile(request: ShareFileRequest): Promise<ShareOutcome>;
+  /** A file for the person to keep: downloaded on the web, written and handed to the share sheet natively. */
+  keepFile(file: FileContent): Promise<ShareOutcome>;
   /** Lets the user pick any one file; null when they cancel. Rejects when the chooser fails. */
   chooseFile(): Promise<ChosenFile | null>;
   /** The chosen file's content as UTF-8 text. */
@@ -113,6 +115,11 @@ export const webFileShare: FileShare = {
 
   async shareFile(request) {
     return webFileShare.share(await webFileShare.save(request), request);
+  },
+
+  async keepFile(file) {
+    downloadBlob(contentBlob(file), file.fileName);
+    return 'downloaded';
   },
 
   chooseFile() {
@@ -191,6 +198,7 @@ export function nativeFileShareWith({ filesystem, share, picker }: NativeFilePlu
     share: shareSaved,
     // A file shared once need not stay where the user keeps files.
     shareFile: async (request) => shareSaved(await write(request, Directory.Cache), request),
+    keepFile: async (file) => shareSaved(await write(file, Directory.External)),
 
     async chooseFile() {
       try {

@@ -12,13 +12,14 @@ const TOAST_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as con
 
 /**
  * The bar a bottom toast sits above, so that it covers neither the tabs nor the screen's own buttons: the highest
- * of the footers and tab bars shown in the lower half of the window (a hidden page's bars have no size).
+ * of the footers, tab bars and other marked bars (`data-bottom-bar`) that start in the lower half of the window (a
+ * hidden page's bars have no size; a tab bar standing as a rail down the side starts at the top).
  */
 function bottomBar(): HTMLElement | undefined {
   let best: { bar: HTMLElement; top: number } | undefined;
-  for (const bar of document.querySelectorAll<HTMLElement>('ion-footer, ion-tab-bar')) {
-    const { top, bottom, height } = bar.getBoundingClientRect();
-    if (height === 0 || bottom < window.innerHeight / 2 || top >= window.innerHeight) continue;
+  for (const bar of document.querySelectorAll<HTMLElement>('ion-footer, ion-tab-bar, [data-bottom-bar]')) {
+    const { top, height } = bar.getBoundingClientRect();
+    if (height === 0 || top < window.innerHeight / 2 || top >= window.innerHeight) continue;
     if (!best || top < best.top) best = { bar, top };
   }
   return best?.bar;

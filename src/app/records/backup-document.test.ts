@@ -110,6 +110,33 @@ describe('readBackupDocument', () => {
       expect(reading.document.scanRecords[1]['extra']).toEqual({ a: 1 });
     }
   });
+
+  it.each([
+    ['QR_CODE', true],
+    ['EAN_13', true],
+    ['DataBarExpanded', true],
+    ['rMQR-Code', true],
+    ['', true],
+    ['A'.repeat(40), true],
+    ['A'.repeat(41), false],
+    ['=HYPERLINK("http://evil.example")', false],
+    ['QR CODE', false],
+    ['QR_CODE\n', false],
+    ['<img src=x>', false],
+    ['ÄÖÜ', false],
+    [42, false],
+    [null, false],
+    [{ a: 1 }, false],
+    [['QR_CODE'], false],
+  ])('keeps a barcode type %j: %j, and everything else of the entry', (barcodeType, kept) => {
+    const reading = readBackupDocument(doc([{ id: '1', text: 't', source: 'scan', barcodeType }], []));
+    expect(reading.ok).toBe(true);
+    if (!reading.ok) return;
+    const [entry] = reading.document.scanRecords;
+    expect(entry).toEqual(
+      kept ? { id: '1', text: 't', source: 'scan', barcodeType } : { id: '1', text: 't', source: 'scan' },
+    );
+  });
 });
 
 describe('itemsToRestore', () => {

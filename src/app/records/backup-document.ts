@@ -56,9 +56,23 @@ function itemFault(value: unknown, needsId: boolean): string | null {
   return null;
 }
 
+/** A format name as the scanners give them ("QR_CODE", "EAN_13", "DataBarExpanded"); the empty one included. */
+const BARCODE_TYPE = /^[A-Za-z0-9_-]{0,40}$/;
+
+/** A log entry without a barcode type that no scanner gives: the screens and the CSV show it as a label. */
+function withKnownBarcodeType(item: Item): Item {
+  if (!('barcodeType' in item)) return item;
+  const type = item['barcodeType'];
+  if (typeof type === 'string' && BARCODE_TYPE.test(type)) return item;
+  const rest = { ...item };
+  delete rest['barcodeType'];
+  return rest;
+}
+
 /**
  * Reads a decrypted backup and checks it for what would break the merge or the screens, and no more: entries
- * without a date or a text are the app's own data too. Nothing is merged unless the whole document passes.
+ * without a date or a text are the app's own data too. Nothing is merged unless the whole document passes. A
+ * barcode type that is not a format name is dropped from its entry.
  */
 export function readBackupDocument(plainText: string): BackupReading {
   let parsed: unknown;
@@ -90,7 +104,7 @@ export function readBackupDocument(plainText: string): BackupReading {
     ok: true,
     document: {
       application: BACKUP_APPLICATION,
-      scanRecords: scanRecords as ScanRecord[],
+      scanRecords: (scanRecords as Item[]).map(withKnownBarcodeType) as ScanRecord[],
       bookmarks: bookmarks as Bookmark[],
     },
   };

@@ -81,6 +81,16 @@ describe('buildCsv', () => {
     ]);
   });
 
+  it('drops double quotes in every column that can hold one, so each line keeps its seven fields', () => {
+    const log = [record('1"2', 'a"b', 'im"port', { barcodeType: 'QR"CODE' })];
+    const marks = [bookmark('a"b', 't"ag'), bookmark('only "here"', '"x"')];
+    expect(csv(log, marks).split('\r\n').slice(1)).toEqual([
+      '"12","ab","Jan 2, 2025 3:04:05 PM","import","QRCODE","TRUE","tag"',
+      '"-","only here","Dec 31, 2024 9:00:00 AM","-","-","TRUE","x"',
+      '',
+    ]);
+  });
+
   it('marks logged texts that are bookmarked, and puts bookmarks without a log entry after the log', () => {
     const log = [record('2', 'both'), record('1', 'both', 'create'), record('0', 'only logged')];
     const marks = [bookmark('both', 'a "tag"'), bookmark('only bookmarked'), bookmark('also only', 'z')];
@@ -132,5 +142,8 @@ describe('buildCsv', () => {
     expect(log).toContain(`"1","${field}","Jan 2, 2025 3:04:05 PM","Viewed","","TRUE","${field}"`);
     const bookmarkOnly = csv([], [bookmark(text, text)]);
     expect(bookmarkOnly).toContain(`"-","${field}","Dec 31, 2024 9:00:00 AM","-","-","TRUE","${field}"`);
+    // a crafted backup can bring the same into the id and the barcode type
+    const planted = csv([record(text, 'x', 'scan', { barcodeType: text })], []);
+    expect(planted).toContain(`"${field}","x","Jan 2, 2025 3:04:05 PM","Scanned","${field}","FALSE",""`);
   });
 });

@@ -46,11 +46,14 @@ const dropQuotes = (text: string): string => text.replace(/"/g, '');
  */
 const FORMULA_START = /^[=+\-@\t\r\n＝＋－＠]/;
 
-/** A text of user content as a field value: quotes dropped, formula starts disarmed. */
-function contentField(value: unknown): string {
-  const text = typeof value === 'string' ? dropQuotes(value) : '';
+/** A text as a field value: quotes dropped, formula starts disarmed. */
+function cellText(value: string): string {
+  const text = dropQuotes(value);
   return FORMULA_START.test(text) ? `'${text}` : text;
 }
+
+/** A text of user content; empty when there is none. */
+const contentField = (value: unknown): string => (typeof value === 'string' ? cellText(value) : '');
 
 /** The source word; "-" without a source. Other sources come from outside data and are written as content. */
 export function maskSource(source: unknown, words: SourceWords): string {
@@ -58,12 +61,14 @@ export function maskSource(source: unknown, words: SourceWords): string {
   if (source === 'scan') return words.scan;
   if (source === 'create') return words.create;
   if (source === 'view') return words.view;
-  return contentField(String(source));
+  return cellText(String(source));
 }
 
-/** Stored values written as they are; a quote could only come from outside data and would break the line. */
-const storedField = (value: unknown): string =>
-  value === undefined || value === null ? '' : dropQuotes(String(value));
+/**
+ * The id and the barcode type, as stored. The app's own are digits and format names; anything else came with a
+ * crafted backup, whose quotes would break the line and whose formula starts are disarmed like content.
+ */
+const storedField = (value: unknown): string => (value === undefined || value === null ? '' : cellText(String(value)));
 
 const line = (fields: readonly string[]): string => `"${fields.join('","')}"${CRLF}`;
 

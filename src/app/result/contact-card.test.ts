@@ -57,4 +57,15 @@ describe('contact from a text', () => {
     expect(hasContent(draftOf('tel:1')!)).toBe(true);
     expect(hasContent(draftOf('tel:')!)).toBe(false);
   });
+
+  it('a card holding only an e-mail address can be added; one with only an empty e-mail line cannot', () => {
+    const draft = draftOf(card('EMAIL;INTERNET:ann@example.org'));
+    expect(draft).toEqual({
+      givenName: '',
+      phones: [],
+      emails: [{ type: 'home', label: 'home', address: 'ann@example.org', isPrimary: true }],
+    });
+    expect(hasContent(draft!)).toBe(true);
+    expect(hasContent(draftOf(card('EMAIL;WORK;INTERNET:'))!)).toBe(false);
+  });
 });

@@ -15,6 +15,7 @@ export function contactDraft(content: Classification): ContactDraft | null {
   if (content.contentType === 'phone' || content.contentType === 'sms') {
     return { phones: [phone('mobile', content.phoneNumber ?? '', true)], emails: [] };
   }
+  if (content.contentType === 'mecard') return meCardDraft(content);
   if (content.contentType !== 'contact') return null;
   const card = content.vCardContact ?? {};
   const phones: ContactPhone[] = [];
@@ -28,6 +29,18 @@ export function contactDraft(content: Classification): ContactDraft | null {
   if (card.workEmail !== undefined) emails.push(email('work', card.workEmail));
   const draft: ContactDraft = { givenName: card.givenName ?? card.fullName ?? '', phones, emails };
   if (card.familyName !== undefined) draft.familyName = card.familyName;
+  return draft;
+}
+
+/** A MeCard's contact: its first phone and first e-mail are the primary ones. */
+function meCardDraft(content: Classification): ContactDraft {
+  const card = content.meCard;
+  const draft: ContactDraft = {
+    givenName: card?.givenName ?? '',
+    phones: (card?.phones ?? []).map((number, i) => phone('mobile', number, i === 0)),
+    emails: (card?.emails ?? []).map((address, i) => email('home', address, i === 0)),
+  };
+  if (card?.familyName !== undefined) draft.familyName = card.familyName;
   return draft;
 }
 

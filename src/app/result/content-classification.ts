@@ -1,4 +1,13 @@
+import { gs1CheckDigit } from '../core/check-digits';
 import type { ContentType } from '../core/content-kinds';
+import { EMV_QR } from '../core/payment/emv-qr';
+import { EPC_QR } from '../core/payment/epc-qr';
+import type { Payment, PaymentReader } from '../core/payment/payment';
+import { BEZAHLCODE_LINK, UPI_LINK } from '../core/payment/payment-links';
+import { SWISS_QR_BILL } from '../core/payment/swiss-qr-bill';
+import { readEvent, type CalendarEvent } from '../core/icalendar';
+import { hasContactField, readMeCard, type MeCard } from '../core/mecard';
+import { isOtpLink, readOtpLink, type OtpLink } from '../core/otpauth';
 import { WIFI_ESCAPED } from '../core/wifi-escapes';
 
 export type WifiEncryption = 'NONE' | 'WPA' | 'WEP';
@@ -38,6 +47,14 @@ export interface ContentFields {
   longitude?: number;
   /** "contact": absent when the card was refused. */
   vCardContact?: VCardContact;
+  /** "payment": what the code says and which checks it failed. */
+  payment?: Payment;
+  /** "event" */
+  event?: CalendarEvent;
+  /** "mecard" */
+  meCard?: MeCard;
+  /** "otp" */
+  otp?: OtpLink;
 }
 
 export interface Classification extends ContentFields {
@@ -72,6 +89,12 @@ const prefixRule = (
 
 const noFields = (): ContentFields => ({});
 
+const paymentRule = (reader: PaymentReader): ClassificationRule => ({
+  type: 'payment',
+  matches: (t) => reader.recognises(t),
+  read: (t, _u, text) => ({ payment: reader.read(t, text) }),
+});
+
 /**
  * First match wins. Every prefix rule must come before the URL test, because "tel:", "mailto:", "geo:" and the
  * other forms are valid URLs as well; a text that no rule claims is free text.
@@ -84,6 +107,30 @@ const CLASSIFICATION_RULES: readonly ClassificationRule[] = [
   prefixRule('MATMSG:', 'emailDocomo', ({ rest }) => readMatMsg(rest)),
   prefixRule('WIFI:', 'wifi', ({ rest }) => readWifi(rest)),
   prefixRule('GEO:', 'geo', ({ upperRest }) => readGeo(upperRest)),
+  // Payment codes begin like none of the rules above. The upi: and bank: links must come before the URL test,
+  // which they pass; the EPC, Swiss and EMV layouts were free text (or, without blanks, URLs) before.
+  paymentRule(EPC_QR),
+  paymentRule(SWISS_QR_BILL),
+  paymentRule(EMV_QR),
+  paymentRule(UPI_LINK),
+  paymentRule(BEZAHLCODE_LINK),
+  // The kinds below came later. Each form is also a valid URL ("begin:", "mecard:", "otpauth:" schemes), so
+  // each must come before the URL test; none of them claims a text that an earlier rule reads.
+  {
+    type: 'event',
+    matches: (_t, u) => {
+      const first = u.split('\n', 1)[0].trim();
+      return first === 'BEGIN:VEVENT' || (first === 'BEGIN:VCALENDAR' && /\nBEGIN:VEVENT\s*\n/.test(u));
+    },
+    read: (t) => ({ event: readEvent(t) }),
+  },
+  // A card that holds only a name stays a URL, as it always was: there is nothing to add to a contact.
+  {
+    type: 'mecard',
+    matches: (t, u) => u.startsWith('MECARD:') && hasContactField(readMeCard(t.slice(7))),
+    read: (t) => ({ meCard: readMeCard(t.slice(7)) }),
+  },
+  { type: 'otp', matches: (_t, u) => isOtpLink(u), read: (t) => ({ otp: readOtpLink(t) }) },
   { type: 'url', matches: (t) => isValidUrl(t), read: noFields },
 ];
 
@@ -138,12 +185,7 @@ export function isHttp(text: string): boolean {
 
 /** The GS1 check digit rule (GTIN-8, GTIN-13, GTIN-14, SSCC): weights 3, 1, 3, … leftwards from the check digit. */
 export function testEanChecksum(digits: string): boolean {
-  if (!/^[0-9]+$/.test(digits)) return false;
-  let sum = 0;
-  for (let i = digits.length - 2, weight = 3; i >= 0; i--, weight = 4 - weight) {
-    sum += Number(digits[i]) * weight;
-  }
-  return Number(digits[digits.length - 1]) === (10 - (sum % 10)) % 10;
+  return /^[0-9]+$/.test(digits) && digits.slice(-1) === gs1CheckDigit(digits.slice(0, -1));
 }
 
 const EAN_LENGTHS: ReadonlySet<number> = new Set([18, 14, 13, 8, 5]);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { guardOpen } from '../common/open-guard';
 import type { ContactDraft } from '../common/vcard';
-import { toWellFormed } from '../common/well-formed';
 import { OPEN_FOOD_FACTS_PRODUCT_URL } from '../core/constants';
 import { EnvService } from '../core/env-service';
 import { searchAddress } from '../core/search-engines';
@@ -10,10 +10,13 @@ import { CONTACT_STORE } from '../platform/contacts';
 import { URI_OPENER } from '../platform/open-uri';
 import { isIos } from '../platform/platform-name';
 import { SMS_COMPOSER } from '../platform/sms';
-import { UiService } from '../platform/ui-service';
+import { UiService, escapeHtml } from '../platform/ui-service';
 import { BASE64_FAILURE_MESSAGE_KEYS, base64 } from './base64';
 import { contactDraft, hasContent } from './contact-card';
 import type { Classification } from './content-classification';
+import { linkCheck } from './link-check';
+import { linkRemark } from './link-remarks';
+import { mailToSend } from './mail-recipients';
 
 /** The shown text, what it was read as, and the Base64 results of this visit (the result screen's state). */
 export interface ResultState {
@@ -23,20 +26,6 @@ export interface ResultState {
   base64EncodedText: string;
   base64Decoded: boolean;
   base64DecodedText: string;
-}
-
-/** encodeURIComponent, with lone surrogates (which make it throw) replaced. */
-function encodeComponent(text: string): string {
-  return encodeURIComponent(toWellFormed(text));
-}
-
-/** The mailto address of an NTT Docomo e-mail; absent fields count as empty. */
-export function docomoMailTo(content: Classification): string {
-  return (
-    `mailto:${content.toEmails ?? ''}` +
-    `?subject=${encodeComponent(content.emailSubject ?? '')}` +
-    `&body=${encodeComponent(content.emailBody ?? '')}`
-  );
 }
 
 /** What the result screen's content buttons do with the shown text. Every address goes through the open guard. */
@@ -72,6 +61,10 @@ export class ResultActions {
   }
 
   async copyText(state: ResultState): Promise<void> {
+    if (state.content.contentType === 'otp') {
+      await this.confirmOtpCopy(state.qrCodeContent);
+      return;
+    }
     if (!state.base64Encoded && !state.base64Decoded) {
       await this.copy(state.qrCodeContent);
       return;
@@ -83,8 +76,20 @@ export class ResultActions {
     await this.ui.presentAlert({ header: this.t('COPY'), message: this.t('MSG.COPY_TEXT'), buttons });
   }
 
+  /** A one-time-password link holds the key to an account: copied only once the person has confirmed it. */
+  private async confirmOtpCopy(text: string): Promise<void> {
+    await this.ui.presentAlert({
+      header: this.t('COPY'),
+      message: this.t('OTP.COPY_CONFIRM'),
+      buttons: [
+        { text: this.t('CANCEL'), role: 'cancel' },
+        { text: this.t('COPY'), handler: () => void this.copy(text) },
+      ],
+    });
+  }
+
   /** "Copied" only when the clipboard took the text: a refused write must not pass for success. */
-  private async copy(text: string): Promise<void> {
+  async copy(text: string): Promise<void> {
     try {
       await this.clipboard.writeText(text);
     } catch (error) {
@@ -108,15 +113,48 @@ export class ResultActions {
 
   /** The system picks the application for the scheme (maps for geo:, the dialer for tel:, …). */
   async openLink(text: string): Promise<void> {
-    await this.opener.open(text);
+    await this.openAsking(text);
   }
 
   async browseWebsite(text: string): Promise<void> {
-    await this.opener.open(text);
+    await this.openAsking(text);
+  }
+
+  /**
+   * An address of another app's scheme, or one with a link warning, opens only once the person has agreed, asked
+   * once with every reason; any other opens at once.
+   */
+  private async openAsking(text: string): Promise<void> {
+    const decision = guardOpen(text);
+    if (decision.verdict === 'refuse') return;
+    const reasons: string[] = [];
+    if (decision.verdict === 'ask') reasons.push(this.t('LINK_CHECK.OTHER_APP').replace('{scheme}', decision.scheme));
+    const check = linkCheck(text);
+    for (const warning of check?.warnings ?? []) reasons.push(linkRemark(warning, check!, (key) => this.t(key)));
+    if (reasons.length === 0) {
+      await this.opener.open(text);
+      return;
+    }
+    const alert = await this.ui.presentAlert({
+      header: this.t('LINK_CHECK.CONFIRM'),
+      // the reasons carry the address's own words: no markup of theirs may render
+      message: reasons.map((reason) => `<p>${escapeHtml(reason)}</p>`).join(''),
+      buttons: [
+        { text: this.t('CANCEL'), role: 'cancel' },
+        { text: this.t('OPEN'), role: 'confirm' },
+      ],
+    });
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') await this.opener.open(text, { confirmed: true });
   }
 
   async searchOpenFoodFacts(text: string): Promise<void> {
     await this.opener.open(OPEN_FOOD_FACTS_PRODUCT_URL + text);
+  }
+
+  /** A web search for a book number, named as one so that the engine finds the book. */
+  async searchBook(isbn: string): Promise<void> {
+    await this.opener.open(searchAddress(this.env.searchEngine, `ISBN ${isbn}`));
   }
 
   /** The dialer comes up with the number; the application places no call itself. */
@@ -137,10 +175,10 @@ export class ResultActions {
     await this.env.presentToast(this.t('MSG.PREPARE_SMS'), 'short', 'center');
   }
 
+  /** The mailto text as scanned, or the address built from an NTT Docomo text. */
   async sendEmail(state: ResultState): Promise<void> {
-    const { content } = state;
-    if (content.contentType === 'emailW3C') await this.opener.open(state.qrCodeContent);
-    else if (content.contentType === 'emailDocomo') await this.opener.open(docomoMailTo(content));
+    const address = mailToSend(state.qrCodeContent, state.content);
+    if (address !== null) await this.opener.open(address);
   }
 
   async addContact(state: ResultState): Promise<void> {

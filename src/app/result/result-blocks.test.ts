@@ -90,6 +90,58 @@ describe('result blocks', () => {
     expect(blocks(text)).toEqual(expected);
   });
 
+  // The blocks show what the mail app gets from Send wherever that holds more than the fields as written.
+  it.each([
+    [
+      'mailto:someone?cc=a%2Cb',
+      [
+        ['EMAIL_TO', 'someone'],
+        ['CC', 'a%2Cb'],
+      ],
+    ],
+    [
+      'MATMSG:TO:a@b.example?bcc=x@evil.example;SUB:Hi;;',
+      [
+        ['EMAIL_TO', 'a@b.example'],
+        ['BCC', 'x@evil.example?subject=Hi'],
+        ['EMAIL_SUBJECT', 'Hi'],
+      ],
+    ],
+    [
+      'MATMSG:TO:a@b.example?cc=x@evil.example&;;',
+      [
+        ['EMAIL_TO', 'a@b.example'],
+        ['CC', 'x@evil.example'],
+      ],
+    ],
+    [
+      'mailto:a@x.example?subject=hi?&bcc=evil@x.example',
+      [
+        ['EMAIL_TO', 'a@x.example'],
+        ['BCC', 'evil@x.example'],
+        ['EMAIL_SUBJECT', 'hi'],
+      ],
+    ],
+    [
+      'mailto:a@x.example?bcc=evil@x.example&bcc=me@y.example',
+      [
+        ['EMAIL_TO', 'a@x.example'],
+        ['BCC', 'evil@x.example, me@y.example'],
+      ],
+    ],
+    [
+      'mailto:a@x.example?%62cc=evil@x.example',
+      [
+        ['EMAIL_TO', 'a@x.example'],
+        ['BCC', 'evil@x.example'],
+      ],
+    ],
+    ['mailto:a@x.example?to=evil@x.example', [['EMAIL_TO', 'a@x.example, evil@x.example']]],
+    ['mailto:?to=evil@x.example', [['EMAIL_TO', 'evil@x.example']]],
+  ])('%j shows every recipient the mail app gets: %j', (text, expected) => {
+    expect(blocks(text)).toEqual(expected);
+  });
+
   it('never shows the Wi-Fi password', () => {
     expect(blocks('WIFI:T:WPA;S:net;P:secret;;').flat()).not.toContain('secret');
   });

@@ -1,4 +1,5 @@
 import type { Classification } from './content-classification';
+import { addressList, mailRecipients, mailToSend, type MailRecipients } from './mail-recipients';
 
 /** A block's content: the text itself, or a catalogue key to translate. */
 export type BlockValue = { text: string } | { key: string };
@@ -19,15 +20,20 @@ export interface BlockSource {
   readonly contactName: string;
 }
 
+/** What the rules read: the screen's state, and the recipients the mail app would get from Send. */
+interface BlockInput extends BlockSource {
+  readonly sent: MailRecipients | null;
+}
+
 interface BlockRule {
   readonly labelKey: string;
   /** null: the block does not show */
-  readonly value: (s: BlockSource) => BlockValue | null;
+  readonly value: (s: BlockInput) => BlockValue | null;
 }
 
 const text = (value: string | undefined): BlockValue | null => (value ? { text: value } : null);
-const isEmail = (s: BlockSource) => s.content.contentType === 'emailW3C' || s.content.contentType === 'emailDocomo';
-const kindIs = (s: BlockSource, ...kinds: string[]) => kinds.includes(s.content.contentType);
+const isEmail = (s: BlockInput) => s.content.contentType === 'emailW3C' || s.content.contentType === 'emailDocomo';
+const kindIs = (s: BlockInput, ...kinds: string[]) => kinds.includes(s.content.contentType);
 
 const WIFI_ENCRYPTION_TEXT: Readonly<Record<string, BlockValue>> = {
   NONE: { key: 'NOT_AVAILABLE' },
@@ -35,15 +41,34 @@ const WIFI_ENCRYPTION_TEXT: Readonly<Record<string, BlockValue>> = {
   WEP: { text: 'WEP' },
 };
 
+const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * A recipient block shows its field as written, unless the address that Send opens gives the mail app other
+ * addresses in that role (a "?bcc=" inside a MATMSG recipient, a field repeated or after a second "?"): then it
+ * shows every address the mail app gets, so no recipient is hidden.
+ */
+function recipientBlock(s: BlockInput, role: keyof MailRecipients, written: string | undefined, shown: boolean) {
+  const sent = s.sent?.[role] ?? [];
+  if (sameList(addressList(written ?? ''), sent)) return shown ? text(written) : null;
+  return sent.length > 0 ? { text: sent.join(', ') } : null;
+}
+
 /** The blocks below the text itself, in the order shown. The Wi-Fi password is never shown. */
 const BLOCKS: readonly BlockRule[] = [
   { labelKey: 'BASE64_ENCODED', value: (s) => (s.base64Encoded ? { text: s.base64EncodedText } : null) },
   { labelKey: 'BASE64_DECODED', value: (s) => (s.base64Decoded ? { text: s.base64DecodedText } : null) },
   { labelKey: 'PHONE_NUMBER', value: (s) => (kindIs(s, 'phone', 'sms') ? text(s.content.phoneNumber) : null) },
   { labelKey: 'MESSAGE_CONTENT', value: (s) => (kindIs(s, 'sms') ? text(s.content.smsContent) : null) },
-  { labelKey: 'EMAIL_TO', value: (s) => (isEmail(s) ? text(s.content.toEmails) : null) },
-  { labelKey: 'CC', value: (s) => (kindIs(s, 'emailW3C') ? text(s.content.ccEmails) : null) },
-  { labelKey: 'BCC', value: (s) => (kindIs(s, 'emailW3C') ? text(s.content.bccEmails) : null) },
+  { labelKey: 'EMAIL_TO', value: (s) => (isEmail(s) ? recipientBlock(s, 'to', s.content.toEmails, true) : null) },
+  {
+    labelKey: 'CC',
+    value: (s) => (isEmail(s) ? recipientBlock(s, 'cc', s.content.ccEmails, kindIs(s, 'emailW3C')) : null),
+  },
+  {
+    labelKey: 'BCC',
+    value: (s) => (isEmail(s) ? recipientBlock(s, 'bcc', s.content.bccEmails, kindIs(s, 'emailW3C')) : null),
+  },
   { labelKey: 'EMAIL_SUBJECT', value: (s) => (isEmail(s) ? text(s.content.emailSubject) : null) },
   { labelKey: 'EMAIL_BODY', value: (s) => (isEmail(s) ? text(s.content.emailBody) : null) },
   {
@@ -70,8 +95,10 @@ const BLOCKS: readonly BlockRule[] = [
 /** The blocks that show for the state; none at all for a blank text. */
 export function contentBlocks(text: string, source: BlockSource): ContentBlock[] {
   if (text.trim() === '') return [];
+  const address = mailToSend(text, source.content);
+  const input: BlockInput = { ...source, sent: address === null ? null : mailRecipients(address) };
   return BLOCKS.flatMap((rule) => {
-    const value = rule.value(source);
+    const value = rule.value(input);
     return value === null ? [] : [{ labelKey: rule.labelKey, value }];
   });
 }

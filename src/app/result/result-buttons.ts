@@ -1,4 +1,5 @@
 import { isOpenable } from '../common/open-guard';
+import { isBookNumber } from '../core/check-digits';
 import { engineLogo } from '../core/search-engines';
 import type { SettingValues } from '../core/settings';
 import { isHttp, isValidEan, type Classification } from './content-classification';
@@ -6,6 +7,7 @@ import { isHttp, isValidEan, type Classification } from './content-classificatio
 export type ResultButtonId =
   | 'save'
   | 'facts'
+  | 'book'
   | 'browse'
   | 'open'
   | 'add'
@@ -74,6 +76,14 @@ const RESULT_BUTTONS: readonly ResultButtonRule[] = [
     icon: fixed('fastfood'),
     shown: (c) => kind(c) === 'freeText' && on(c, 'showOpenFoodFactsButton') && isValidEan(c.text),
   },
+  // a book number (ISBN): a web search for the book, beside the product page
+  {
+    id: 'book',
+    group: 'kind',
+    label: key('ISBN.SEARCH'),
+    icon: fixed('menu_book'),
+    shown: (c) => kind(c) === 'freeText' && on(c, 'showSearchButton') && isBookNumber(c.text),
+  },
   {
     id: 'browse',
     group: 'kind',
@@ -94,7 +104,7 @@ const RESULT_BUTTONS: readonly ResultButtonRule[] = [
     group: 'kind',
     label: key('ADD'),
     icon: fixed('person_add'),
-    shown: (c) => ['contact', 'phone', 'sms'].includes(kind(c)) && on(c, 'showAddContactButton'),
+    shown: (c) => ['contact', 'mecard', 'phone', 'sms'].includes(kind(c)) && on(c, 'showAddContactButton'),
   },
   {
     id: 'call',
@@ -122,7 +132,8 @@ const RESULT_BUTTONS: readonly ResultButtonRule[] = [
     group: 'general',
     label: key('SEARCH'),
     icon: (c) => engineLogo(c.settings.searchEngine),
-    shown: (c) => on(c, 'showSearchButton'),
+    // a one-time-password link holds a secret, which no search engine is to see
+    shown: (c) => on(c, 'showSearchButton') && kind(c) !== 'otp',
   },
   {
     id: 'copy',

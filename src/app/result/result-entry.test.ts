@@ -34,6 +34,12 @@ describe('entering the result screen', () => {
     ['javascript:alert(1)', 'scan', false],
     ['tel:*21#', 'scan', false],
     ['http://', 'scan', false],
+    // an address with a link warning waits for the person; one with only notes opens
+    ['https://bank.example@evil.example/', 'scan', false],
+    ['https://pаypal.com/', 'scan', false],
+    ['http://192.168.0.1/', 'scan', false],
+    ['https://ex%61mple.com/', 'scan', false],
+    ['http://bit.ly:8080/x', 'scan', true],
   ] as [string, RecordSource | undefined, boolean][])('%j from %j opens by itself: %j', (text, source, opens) => {
     const on = settings({ autoOpenUrl: 'on' });
     expect(opensByItself(on, source, text, classifyContent(text))).toBe(opens);

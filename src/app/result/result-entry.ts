@@ -1,6 +1,7 @@
 import type { DetailedRecordSource, RecordSource } from '../core/env-service';
 import type { SettingProp, SettingValues } from '../core/settings';
 import { isHttp, type Classification } from './content-classification';
+import { linkWarnings } from './link-check';
 
 /** Which pop-up setting applies to each way of reaching the result screen. */
 const SHOW_QR_SETTING: Readonly<Record<DetailedRecordSource, SettingProp>> = {
@@ -17,9 +18,9 @@ export function showsQrFirst(settings: Readonly<SettingValues>, source: Detailed
 }
 
 /**
- * Whether the text opens by itself (with Browse) on entering. Only a scanned web address does: an untrusted
- * code must not start a call, a message or an app on its own, so any other scanned URL is treated as if
- * automatic opening were off.
+ * Whether the text opens by itself (with Browse) on entering. Only a scanned web address without a link warning
+ * does: an untrusted code must not start a call, a message or an app on its own, nor take the person to a place
+ * that pretends to be another, so any other scanned URL is treated as if automatic opening were off.
  */
 export function opensByItself(
   settings: Readonly<SettingValues>,
@@ -27,5 +28,11 @@ export function opensByItself(
   text: string,
   content: Classification,
 ): boolean {
-  return content.contentType === 'url' && isHttp(text) && settings.autoOpenUrl === 'on' && recordSource === 'scan';
+  return (
+    content.contentType === 'url' &&
+    isHttp(text) &&
+    settings.autoOpenUrl === 'on' &&
+    recordSource === 'scan' &&
+    linkWarnings(text).length === 0
+  );
 }

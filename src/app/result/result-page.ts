@@ -20,11 +20,20 @@ import { EnvService } from '../core/env-service';
 import { TagAlert } from '../core/tag-alert';
 import { IconPipe } from '../shell/icon-pipe';
 import { classifyContent, finalContactName, type Classification } from './content-classification';
+import { EventBlock } from './event-block';
+import { IsbnBlock } from './isbn-block';
+import { LinkCheckView } from './link-check-view';
+import { maskedText } from './masked-text';
+import { MeCardBlock } from './mecard-block';
+import { OtpBlock } from './otp-block';
 import { QrCodeView } from './qr-code-view';
+import { PaymentBlocks } from './payment-blocks';
 import { ResultActions, type ResultState } from './result-actions';
 import { contentBlocks, type ContentBlock } from './result-blocks';
 import { iconOnlyRows, resultButtons, type ResultButton, type ResultButtonId } from './result-buttons';
 import { opensByItself, showsQrFirst } from './result-entry';
+import { TextBlock } from './text-block';
+import { WifiPassword } from './wifi-password';
 
 const AUTO_OPEN_DELAY_MS = 300;
 
@@ -47,6 +56,14 @@ const unread = (): Classification => ({ contentType: 'freeText', vCardRefused: f
     TranslatePipe,
     IconPipe,
     QrCodeView,
+    TextBlock,
+    LinkCheckView,
+    PaymentBlocks,
+    WifiPassword,
+    EventBlock,
+    MeCardBlock,
+    OtpBlock,
+    IsbnBlock,
   ],
   templateUrl: './result-page.html',
   styleUrl: './result-page.scss',
@@ -78,6 +95,7 @@ export class ResultPage implements ResultState {
   private readonly run: Readonly<Record<ResultButtonId, () => Promise<void>>> = {
     save: () => this.saveRecord(),
     facts: () => this.actions.searchOpenFoodFacts(this.qrCodeContent),
+    book: () => this.actions.searchBook(this.qrCodeContent),
     browse: () => this.actions.browseWebsite(this.qrCodeContent),
     open: () => this.actions.openLink(this.qrCodeContent),
     add: () => this.actions.addContact(this),
@@ -102,6 +120,11 @@ export class ResultPage implements ResultState {
     const format = this.env.resultContentFormat;
     const labelKey = barcodeFormatLabelKey(format);
     return (labelKey ? this.t(labelKey) : format) + this.t('CONTENT');
+  }
+
+  /** The text in the first block: a secret in it stays hidden, shown only in its own block on request. */
+  protected get shownContent(): string {
+    return maskedText(this.qrCodeContent, this.content);
   }
 
   protected get isBlank(): boolean {

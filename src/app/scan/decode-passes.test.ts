@@ -1,53 +1,85 @@
-import { CAMERA_PASSES, cameraPass, pictureAttempts } from './decode-passes';
+import { CAMERA_ROUNDS, PICTURE_PASSES, cameraPasses, normaliseRadius, picturePasses } from './decode-passes';
+import type { DecodePass } from './decode-passes';
 
-describe('camera passes', () => {
-  it('take turns from frame to frame, each with every format and one binarizer', () => {
-    expect([0, 1, 2, 3, 4, 5].map((frame) => cameraPass(frame).binarizer)).toEqual([
-      'LocalAverage',
-      'GlobalHistogram',
-      'FixedThreshold',
-      'LocalAverage',
-      'GlobalHistogram',
-      'FixedThreshold',
+/** A pass in short: engine, copy, and the zxing options that set it apart. */
+function summary(pass: DecodePass): string {
+  if (pass.engine === 'zbar') return `zbar ${pass.copy}${pass.density > 1 ? ` every ${pass.density}` : ''}`;
+  const { binarizer = 'LocalAverage', tryHarder = true } = pass.options;
+  return `zxing ${pass.copy} ${binarizer}${tryHarder ? '' : ' quick'}`;
+}
+
+describe('picture passes', () => {
+  it('zxing first, ZBar only after it, then the stretched and the normalised copies', () => {
+    expect(PICTURE_PASSES.map(summary)).toEqual([
+      'zxing reduced LocalAverage quick',
+      'zxing grey LocalAverage',
+      'zbar half',
+      'zxing stretched GlobalHistogram',
+      'zbar normalised',
+      'zxing normalised LocalAverage',
     ]);
-    for (const pass of CAMERA_PASSES) expect(pass).toMatchObject({ formats: [], tryHarder: false });
+  });
+
+  it('every zxing pass reads QR codes only, both polarities, with the exact text', () => {
+    for (const pass of PICTURE_PASSES) {
+      if (pass.engine !== 'zxing') continue;
+      expect(pass.options).toMatchObject({
+        formats: ['QRCode'],
+        tryInvert: true,
+        textMode: 'Plain',
+        tryRotate: false,
+        downscaleFactor: 2,
+        downscaleThreshold: 250,
+        maxNumberOfSymbols: 1,
+      });
+    }
+  });
+
+  it.each([
+    [4000, 3000, true],
+    [2049, 100, true],
+    [2048, 2048, false],
+    [480, 360, false],
+  ])('a %i×%i picture gets the reduced pass first: %s', (width, height, reduced) => {
+    const passes = picturePasses(width, height);
+    expect(passes[0].copy === 'reduced').toBe(reduced);
+    expect(passes.filter((pass) => pass.copy !== 'reduced')).toEqual(PICTURE_PASSES.slice(1));
   });
 });
 
-describe('picture attempts', () => {
-  const summary = (width: number, height: number) =>
-    pictureAttempts(width, height).map((a) => [
-      a.width,
-      a.height,
-      a.passes.map((p) => (p.tryHarder === false ? 'quick' : (p.binarizer ?? 'LocalAverage'))),
-    ]);
-
-  it('a 12-megapixel photo: a reduced copy first, then its own size, then half of it', () => {
-    expect(summary(4000, 3000)).toEqual([
-      [2048, 1536, ['quick']],
-      [4000, 3000, ['LocalAverage', 'GlobalHistogram', 'FixedThreshold']],
-      [2000, 1500, ['LocalAverage']],
+describe('camera passes', () => {
+  it('take turns from frame to frame; ZBar every third frame, after that frame’s zxing pass', () => {
+    expect([0, 1, 2, 3, 4, 5, 6].map((frame) => cameraPasses(frame).map(summary))).toEqual([
+      ['zxing grey LocalAverage quick'],
+      ['zxing grey GlobalHistogram quick'],
+      ['zxing grey FixedThreshold quick', 'zbar half every 2'],
+      ['zxing grey LocalAverage quick'],
+      ['zxing grey GlobalHistogram quick'],
+      ['zxing grey FixedThreshold quick', 'zbar normalised every 2'],
+      ['zxing grey LocalAverage quick'],
     ]);
   });
 
-  it('a small picture skips the reduced copy, which would be the picture itself', () => {
-    expect(summary(480, 360)).toEqual([
-      [480, 360, ['LocalAverage', 'GlobalHistogram', 'FixedThreshold']],
-      [240, 180, ['LocalAverage']],
-    ]);
-  });
-
-  it('a 48-megapixel photo is never drawn larger than 4096 pixels', () => {
-    expect(summary(8000, 6000)).toEqual([
-      [2048, 1536, ['quick']],
-      [4096, 3072, ['LocalAverage', 'GlobalHistogram', 'FixedThreshold']],
-      [4000, 3000, ['LocalAverage']],
-    ]);
-  });
-
-  it('every picture pass reads QR codes only, in both polarities', () => {
-    for (const attempt of pictureAttempts(4000, 3000)) {
-      for (const pass of attempt.passes) expect(pass).toMatchObject({ formats: ['QRCode'], tryInvert: true });
+  it('every zxing frame pass reads every format with the exact text', () => {
+    for (const round of CAMERA_ROUNDS) {
+      expect(round[0].engine).toBe('zxing');
+      for (const pass of round) {
+        if (pass.engine === 'zxing') expect(pass.options).toMatchObject({ formats: [], textMode: 'Plain' });
+      }
     }
+  });
+
+  it('a negative frame number still picks a round', () => {
+    expect(cameraPasses(-1)).toBe(CAMERA_ROUNDS[CAMERA_ROUNDS.length - 1]);
+  });
+});
+
+describe('normalising window', () => {
+  it.each([
+    [640, 360, 11],
+    [2000, 1500, 47],
+    [40, 30, 2],
+  ])('%i×%i: %i pixels each side (about 1/16 of the shorter side across)', (width, height, radius) => {
+    expect(normaliseRadius(width, height)).toBe(radius);
   });
 });

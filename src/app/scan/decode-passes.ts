@@ -1,78 +1,117 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
-import { fitWithin } from '../common/fit-within';
-import { MAX_IMAGE_SIDE } from './grey-image';
 
 /**
- * Camera frames: one cheap pass per frame, every format. A "try harder" pass costs several times a plain one on
- * the frames without a code, which are most frames while a person aims; so instead of stacking binarizers and
- * tries on every frame, consecutive frames take turns: the next frame is a fresh chance anyway.
+ * The copies of a picture that a pass can read.
+ * - `reduced`: the picture drawn at most REDUCED_SIDE on its longer side (only for larger pictures);
+ * - `grey`: the picture at its own size (at most MAX_IMAGE_SIDE), grey on white;
+ * - `half`: the picture at half size in grey, each pixel the mean of four, which takes sensor noise away;
+ * - `stretched`: the grey copy with its levels spread from the 1st–99th percentile to 0–255 (faint print, haze);
+ * - `normalised`: the half copy with each pixel measured against its neighbourhood (glare, shadow, uneven light).
  */
-export const CAMERA_PASSES: readonly ReaderOptions[] = (<ReaderOptions[]>[
-  { binarizer: 'LocalAverage', tryInvert: true },
-  { binarizer: 'GlobalHistogram', tryRotate: true },
-  { binarizer: 'FixedThreshold', tryInvert: true },
-]).map((pass) => ({
-  formats: [],
-  tryHarder: false,
+export type PixelCopy = 'reduced' | 'grey' | 'half' | 'stretched' | 'normalised';
+
+/**
+ * One try at a picture: which engine reads which copy, how.
+ * - zxing-wasm (ZXing-C++) reads every format, and reads texts right in every character set;
+ * - ZBar reads QR codes that zxing misses (glare, damaged or turned codes) but garbles Shift_JIS texts, so a ZBar
+ *   pass never comes before a zxing pass on the same picture or frame.
+ */
+export type DecodePass =
+  | { readonly engine: 'zxing'; readonly copy: PixelCopy; readonly options: ReaderOptions }
+  | {
+      readonly engine: 'zbar';
+      readonly copy: PixelCopy;
+      /** ZBar scans every n-th line and column (1: all; 2: half the work, for camera frames). */
+      readonly density: 1 | 2;
+    };
+
+/** The longer side of the `reduced` copy. */
+export const REDUCED_SIDE = 2048;
+
+/**
+ * `Plain`: the text exactly as encoded (the default mode writes control characters as names like `<NUL>`).
+ * One symbol: the first code found is the answer.
+ */
+const EVERY_PASS: ReaderOptions = { textMode: 'Plain', maxNumberOfSymbols: 1 };
+
+/**
+ * Pictures: QR codes only, both polarities. zxing's own downscaled tries at half size from 250 pixels on read
+ * more than its defaults (a third, from 500); turning by 90° adds nothing for QR codes, whose finder patterns
+ * are found in any orientation.
+ */
+const PICTURE: ReaderOptions = {
+  ...EVERY_PASS,
+  formats: ['QRCode'],
+  tryInvert: true,
   tryRotate: false,
-  tryInvert: false,
-  maxNumberOfSymbols: 1,
-  ...pass,
-}));
-
-/** The camera pass for the n-th frame of a scan. */
-export function cameraPass(frame: number): ReaderOptions {
-  return CAMERA_PASSES[((frame % CAMERA_PASSES.length) + CAMERA_PASSES.length) % CAMERA_PASSES.length];
-}
-
-/** Pictures: QR codes only, both polarities. */
-const PICTURE_PASS: ReaderOptions = { formats: ['QRCode'], tryInvert: true, maxNumberOfSymbols: 1 };
-
-export interface PictureStep {
-  /** The picture is drawn at most this large on its longer side… */
-  maxSide: number;
-  /** …after scaling it by this much. */
-  scale: number;
-  /** Tried in order until one finds a code. */
-  passes: readonly ReaderOptions[];
-}
+  downscaleFactor: 2,
+  downscaleThreshold: 250,
+};
 
 /**
- * The sizes a picture is decoded at, in order.
- * 1. A photo's code is usually large, and a quick pass over a reduced copy costs a fraction of one over the whole
- *    photo.
- * 2. The picture at its own size (up to MAX_IMAGE_SIDE): the decoder's default pass, then the other binarizers,
- *    which read pictures with glare or low contrast that the local-average one misses.
- * 3. A smoothed copy at half size, whose averaging takes heavy sensor noise away.
+ * Pictures, tried in this order until one pass reads a code. Measured on real photos and on generated spoiled
+ * pictures (bench/decode.bench.mjs): each pass after the first reads pictures that the ones before it miss, and
+ * the passes that read the most for their time come first.
+ * 1. A large photo's code is usually large too: a quick pass over a reduced copy costs a fraction of one over
+ *    the whole photo.
+ * 2. zxing on the picture: reads most pictures, and reads every text right.
+ * 3. ZBar on the half copy: glare, damaged and turned codes, the empty code.
+ * 4. zxing's global binarizer on the stretched copy: faint and hazy print.
+ * 5. ZBar on the normalised copy: strong glare and uneven light.
+ * 6. zxing on the normalised copy: glare that ZBar too misses.
  */
-export const PICTURE_STEPS: readonly PictureStep[] = [
-  { maxSide: 2048, scale: 1, passes: [{ ...PICTURE_PASS, tryHarder: false }] },
-  {
-    maxSide: MAX_IMAGE_SIDE,
-    scale: 1,
-    passes: (['LocalAverage', 'GlobalHistogram', 'FixedThreshold'] as const).map((binarizer) => ({
-      ...PICTURE_PASS,
-      binarizer,
-    })),
-  },
-  { maxSide: MAX_IMAGE_SIDE, scale: 0.5, passes: [PICTURE_PASS] },
+export const PICTURE_PASSES: readonly DecodePass[] = [
+  { engine: 'zxing', copy: 'reduced', options: { ...PICTURE, tryHarder: false } },
+  { engine: 'zxing', copy: 'grey', options: PICTURE },
+  { engine: 'zbar', copy: 'half', density: 1 },
+  { engine: 'zxing', copy: 'stretched', options: { ...PICTURE, binarizer: 'GlobalHistogram' } },
+  { engine: 'zbar', copy: 'normalised', density: 1 },
+  { engine: 'zxing', copy: 'normalised', options: PICTURE },
 ];
 
-export interface PictureAttempt {
-  width: number;
-  height: number;
-  passes: readonly ReaderOptions[];
+/** The passes for a picture of this size: the reduced copy only where it is smaller than the picture. */
+export function picturePasses(width: number, height: number): DecodePass[] {
+  const large = Math.max(width, height) > REDUCED_SIDE;
+  return PICTURE_PASSES.filter((pass) => large || pass.copy !== 'reduced');
 }
 
-/** What to try on a picture of this size: the steps' sizes, a step as large as the next one left to the next. */
-export function pictureAttempts(width: number, height: number): PictureAttempt[] {
-  const sized = PICTURE_STEPS.map((step) => ({
-    ...fitWithin(
-      Math.max(1, Math.round(width * step.scale)),
-      Math.max(1, Math.round(height * step.scale)),
-      step.maxSide,
-    ),
-    passes: step.passes,
-  }));
-  return sized.filter((attempt, i) => i + 1 === sized.length || attempt.width !== sized[i + 1].width);
+/** Camera frames: every format, one cheap try. */
+const FRAME: ReaderOptions = { ...EVERY_PASS, formats: [], tryHarder: false, tryRotate: false, tryInvert: false };
+
+/**
+ * Camera frames. A "try harder" pass costs several times a plain one on the frames without a code, which are
+ * most frames while a person aims; so instead of stacking tries on every frame, consecutive frames take turns
+ * (the next frame is a fresh chance anyway). Each frame starts with one zxing pass, its binarizer taking turns;
+ * every third frame ZBar then reads the half copy, alternately plain and normalised, on every second line, so
+ * that it answers only for a frame zxing found nothing in and the frames stay within their time on average.
+ */
+const LOCAL: DecodePass = { engine: 'zxing', copy: 'grey', options: { ...FRAME, tryInvert: true } };
+const GLOBAL: DecodePass = {
+  engine: 'zxing',
+  copy: 'grey',
+  options: { ...FRAME, binarizer: 'GlobalHistogram', tryRotate: true },
+};
+const FIXED: DecodePass = {
+  engine: 'zxing',
+  copy: 'grey',
+  options: { ...FRAME, binarizer: 'FixedThreshold', tryInvert: true },
+};
+export const CAMERA_ROUNDS: readonly (readonly DecodePass[])[] = [
+  [LOCAL],
+  [GLOBAL],
+  [FIXED, { engine: 'zbar', copy: 'half', density: 2 }],
+  [LOCAL],
+  [GLOBAL],
+  [FIXED, { engine: 'zbar', copy: 'normalised', density: 2 }],
+];
+
+/** The camera passes for the n-th frame of a scan. */
+export function cameraPasses(frame: number): readonly DecodePass[] {
+  const n = CAMERA_ROUNDS.length;
+  return CAMERA_ROUNDS[((frame % n) + n) % n];
+}
+
+/** The window of the `normalised` copy: a square about 1/16 of the shorter side, given as pixels each side. */
+export function normaliseRadius(width: number, height: number): number {
+  return Math.max(2, Math.round(Math.min(width, height) / 32));
 }

@@ -17,9 +17,11 @@ import type {
   PictureRequest,
 } from './decoder-protocol';
 import { pictureAddress } from './grey-image';
+import { isSvgPicture, rasteriseSvg } from './svg-raster';
 
 /** Where the build copies the decoder's WebAssembly (angular.json assets). */
 export const DECODER_WASM_PATH = 'assets/zxing/zxing_reader.wasm';
+export const ZBAR_WASM_PATH = 'assets/zbar/zbar.wasm';
 
 /**
  * A picture whose decoding takes longer than this counts as unreadable, so the decoding overlay cannot stay
@@ -59,10 +61,18 @@ export class DecoderClient implements FrameDecoder {
   /**
    * Reads a QR code from a picked picture: the chosen file itself (web), which the worker reads, decodes and
    * scales down, so that none of it is held on the page; or a data address (native; bare Base64 is taken as PNG).
+   * An SVG picture is drawn here first, as the worker cannot open one.
    */
   async decodePicture(picture: Blob | string): Promise<DecodedCode | null> {
     if (!picture) throw new UnreadablePictureError('no picture');
-    const file = typeof picture === 'string' ? await addressedFile(picture) : picture;
+    let file: Blob;
+    try {
+      // A data address is read here rather than in the worker, whose reading of a long one is many times slower.
+      file = typeof picture === 'string' ? await (await fetch(pictureAddress(picture))).blob() : picture;
+      if (await isSvgPicture(file)) file = await rasteriseSvg(file);
+    } catch (error) {
+      throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
+    }
     return this.request({ kind: 'picture', picture: file }, [], PICTURE_TIMEOUT_MS);
   }
 
@@ -102,7 +112,11 @@ export class DecoderClient implements FrameDecoder {
       for (const { reject } of this.pending.values()) reject(error);
       this.pending.clear();
     };
-    const init: DecoderInit = { kind: 'init', wasmUrl: new URL(DECODER_WASM_PATH, document.baseURI).href };
+    const init: DecoderInit = {
+      kind: 'init',
+      wasmUrl: new URL(DECODER_WASM_PATH, document.baseURI).href,
+      zbarWasmUrl: new URL(ZBAR_WASM_PATH, document.baseURI).href,
+    };
     worker.postMessage(init);
     return worker;
   }
@@ -113,15 +127,6 @@ export class DecoderClient implements FrameDecoder {
     this.pending.delete(response.id);
     if (response.ok) pending.resolve(response.code);
     else pending.reject(response.unreadable ? new UnreadablePictureError(response.error) : new Error(response.error));
-  }
-}
-
-/** A data address read back as a file, here rather than in the worker, whose reading of a long one is slower. */
-async function addressedFile(address: string): Promise<Blob> {
-  try {
-    return await (await fetch(pictureAddress(address))).blob();
-  } catch (error) {
-    throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
   }
 }
 

@@ -36,10 +36,12 @@ export interface PixelsRequest {
 
 export type DecoderRequest = FrameRequest | PictureRequest | PixelsRequest;
 
-/** The first message to the worker: where the decoder's WebAssembly file is served. */
+/** The first message to the worker: where the decoders' WebAssembly files are served. */
 export interface DecoderInit {
   kind: 'init';
   wasmUrl: string;
+  /** ZBar's, fetched only when a pass first needs it. */
+  zbarWasmUrl: string;
 }
 
 export interface DecodedCode {

@@ -1,12 +1,14 @@
 // The barcode decoder, run off the page's thread. It is started once by DecoderClient and answers one request
 // at a time in the order they came.
-import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { fitWithin } from '../common/fit-within';
-import { cameraPass, pictureAttempts } from './decode-passes';
+import { cameraPasses, picturePasses, type DecodePass } from './decode-passes';
 import type { DecodedCode, DecoderInit, DecoderRequest, DecoderResponse } from './decoder-protocol';
 import { MAX_IMAGE_SIDE, greyOnWhite } from './grey-image';
+import { PictureCopies, type GreySource } from './picture-copies';
 import { jpegSize } from './picture-size';
 import { scannerRead } from './scanner-read';
+import { locateZbar, zbarReadQr } from './zbar-engine';
 
 let decoderReady: Promise<unknown> | null = null;
 let queue: Promise<void> = Promise.resolve();
@@ -26,6 +28,7 @@ addEventListener('message', (event: MessageEvent<DecoderInit | DecoderRequest>) 
       fireImmediately: true,
     }).then(warmUp);
     decoderReady.catch(() => undefined);
+    locateZbar(message.zbarWasmUrl);
     return;
   }
   queue = queue.then(() => answer(message));
@@ -64,7 +67,7 @@ async function warmUp(): Promise<void> {
       typeof VideoFrame === 'function'
         ? new VideoFrame(pixels, { format: 'RGBA', codedWidth: width, codedHeight: height, timestamp: 0 })
         : await createImageBitmap(new ImageData(pixels, width, height));
-    await firstCode(await framePixels(frame), [cameraPass(0)]);
+    await decodeFrame(await framePixels(frame), 0);
   } catch (error) {
     console.warn('decoder warm-up', error);
   }
@@ -93,7 +96,7 @@ async function answer(request: DecoderRequest): Promise<void> {
 async function decode(request: DecoderRequest): Promise<DecodedCode | null> {
   switch (request.kind) {
     case 'frame':
-      return firstCode(await framePixels(request.frame), [cameraPass(request.pass)]);
+      return decodeFrame(await framePixels(request.frame), request.pass);
     case 'picture':
       return decodePicture(await loadPicture(request.picture));
     case 'pixels':
@@ -101,12 +104,29 @@ async function decode(request: DecoderRequest): Promise<DecodedCode | null> {
   }
 }
 
-async function firstCode(image: ImageData, passes: readonly ReaderOptions[]): Promise<DecodedCode | null> {
+/** The first code that the passes read, in order; each pass reads its copy of the picture. */
+async function firstCode(copies: PictureCopies, passes: readonly DecodePass[]): Promise<DecodedCode | null> {
   for (const pass of passes) {
-    const found = (await readBarcodes(image, pass)).find((result) => result.isValid);
-    if (found) return scannerRead(found.format, found.text, found.extra);
+    const code = await readPass(copies, pass);
+    if (code) return code;
   }
   return null;
+}
+
+async function readPass(copies: PictureCopies, pass: DecodePass): Promise<DecodedCode | null> {
+  if (pass.engine === 'zxing') {
+    const found = (await readBarcodes(await copies.image(pass.copy), pass.options)).find((result) => result.isValid);
+    return found ? scannerRead(found.format, found.text, found.extra) : null;
+  }
+  const text = await zbarReadQr(await copies.plane(pass.copy), pass.density);
+  return text === null ? null : scannerRead('QRCode', text);
+}
+
+/** A camera frame's RGBA pixels, read with the passes of the frame's number. */
+function decodeFrame(pixels: ImageData, frame: number): Promise<DecodedCode | null> {
+  // The frame as it is: the decoders take its colours as they come.
+  const source: GreySource = { width: pixels.width, height: pixels.height, greyAt: async () => pixels };
+  return firstCode(new PictureCopies(source), cameraPasses(frame));
 }
 
 // Camera frames: one buffer and one canvas for the whole run, so that twenty frames a second allocate nothing.
@@ -222,11 +242,8 @@ async function reducedPhoto(picture: Blob): Promise<Picture | null> {
   }
 }
 
-/** A picture that can be had as grey pixels on white at a given size. */
-interface Picture {
-  width: number;
-  height: number;
-  greyAt(width: number, height: number): Promise<ImageData>;
+/** A picture to decode, holding its pixels until closed. */
+interface Picture extends GreySource {
   close(): void;
 }
 
@@ -255,14 +272,10 @@ function pixelPicture(image: ImageData): Picture {
   };
 }
 
-/** Tries the picture at each size of the picture steps, until one finds a code. */
+/** Runs the picture passes over the picture, until one reads a code. */
 async function decodePicture(picture: Picture): Promise<DecodedCode | null> {
   try {
-    for (const attempt of pictureAttempts(picture.width, picture.height)) {
-      const code = await firstCode(await picture.greyAt(attempt.width, attempt.height), attempt.passes);
-      if (code) return code;
-    }
-    return null;
+    return await firstCode(new PictureCopies(picture), picturePasses(picture.width, picture.height));
   } finally {
     picture.close();
   }

@@ -7,6 +7,7 @@ import { EnvService } from '../core/env-service';
 import { KEY_ANDROID_NOT_SHOW_UPDATE_NOTES, KEY_IOS_NOT_SHOW_UPDATE_NOTES } from '../core/settings';
 import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { isAndroid, isIos } from '../platform/platform-name';
+import { RAIL_LAYOUT } from '../platform/window-layout';
 import { IconPipe } from './icon-pipe';
 
 @Component({
@@ -17,6 +18,7 @@ import { IconPipe } from './icon-pipe';
 })
 export class TabsPage {
   protected readonly env = inject(EnvService);
+  protected readonly rail = inject(RAIL_LAYOUT);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly lifecycle = inject(APP_LIFECYCLE);

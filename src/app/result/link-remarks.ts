@@ -1,0 +1,26 @@
+import type { LinkCheck, LinkNote, LinkWarning } from './link-check';
+
+const WARNING_KEYS: Readonly<Record<LinkWarning, string>> = {
+  lookalike: 'LINK_CHECK.LOOKALIKE',
+  userinfo: 'LINK_CHECK.USERINFO',
+  ip: 'LINK_CHECK.IP',
+  encodedHost: 'LINK_CHECK.ENCODED_HOST',
+};
+
+const NOTE_KEYS: Readonly<Record<LinkNote, string>> = {
+  http: 'LINK_CHECK.HTTP',
+  port: 'LINK_CHECK.PORT',
+  shortener: 'LINK_CHECK.SHORTENER',
+};
+
+/** The plain-words remark on one sign, with the address's own domain and port put in. */
+export function linkRemark(
+  remark: LinkWarning | LinkNote,
+  check: Pick<LinkCheck, 'domain' | 'port'>,
+  translate: (key: string) => string,
+): string {
+  const key = remark in WARNING_KEYS ? WARNING_KEYS[remark as LinkWarning] : NOTE_KEYS[remark as LinkNote];
+  return translate(key)
+    .replace('{domain}', () => check.domain)
+    .replace('{port}', () => check.port ?? '');
+}
