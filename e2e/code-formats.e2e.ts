@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { block, create, openCreateScreen, tapTab } from './create-steps';
+import { block, create, openCreateScreen } from './create-steps';
 import { expect, test } from './fixtures';
 import { fakeCamera } from './fixtures/scan/pictures';
 
@@ -50,10 +50,16 @@ function rasterised(page: Page, svg: string): Promise<string> {
   }, svg);
 }
 
-/** Shows a picture to the camera on the scan screen; waits for the result screen. */
+/**
+ * Shows a picture to the camera and opens the scan screen; waits for the result screen of that scan. The scan
+ * screen reads the picture in view at once, so the picture is up before the screen opens, and the wait is for the
+ * screen's own camera request rather than for its address, which may already have given way to the result.
+ */
 async function scan(page: Page, picture: string): Promise<void> {
-  await tapTab(page, 'scan');
   await page.evaluate((picture) => window.__camera.show(picture), picture);
+  const requests = await page.evaluate(() => window.__camera.requests);
+  await page.locator('ion-tab-button[tab="scan"]').click();
+  await expect.poll(() => page.evaluate(() => window.__camera.requests)).toBeGreaterThan(requests);
   await expect(page).toHaveURL(/\/tabs\/result$/);
 }
 

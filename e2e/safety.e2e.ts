@@ -72,8 +72,9 @@ test.describe('storage refused', () => {
       await tapTab(page, 'generate');
       await page.getByRole('textbox', { name: 'QR Code Content', exact: true }).fill('kept in memory');
       await create(page);
-      await expect(block(page, 'Content')).toHaveValue('kept in memory');
+      // the code view opens over the result screen, whose blocks are hidden from the reader until it closes
       await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
+      await expect(block(page, 'Content')).toHaveValue('kept in memory');
       await tapTab(page, 'history');
       await expect(page.locator('app-history').getByText('kept in memory')).toBeVisible();
 

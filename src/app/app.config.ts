@@ -8,8 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { from } from 'rxjs';
 import { routes } from './app.routes';
-import { FRAME_DECODER } from './platform/frame-decoder';
-import { DecoderClient } from './scan/decoder-client';
+import { provideDecoder } from './scan/decoder-client';
 import { BackgroundLoading, PreloadWhenIdle } from './shell/background-loading';
 import { provideIonic } from './shell/provide-ionic';
 
@@ -38,6 +37,6 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     // The web camera scanner decodes its frames in the worker that also reads picked pictures.
-    { provide: FRAME_DECODER, useExisting: DecoderClient },
+    provideDecoder(),
   ],
 };

@@ -1,5 +1,6 @@
+import type { NgZone } from '@angular/core';
 import type { Barcode, BarcodesScannedEvent } from '@capacitor-mlkit/barcode-scanning';
-import { NativeCameraScanner } from './camera-scanner';
+import { NativeCameraScanner, WebCameraScanner } from './camera-scanner';
 import { anError, quietConsole } from '../../testing/quiet-console';
 
 /** ML Kit's plugin, as far as the scanner uses it; `scanned` plays a read. */
@@ -64,5 +65,88 @@ describe('native camera scanner', () => {
     expect(await scanner.enableTorch()).toBe(false);
     expect(await scanner.disableTorch()).toBe(true);
     expect(logged.warn.mock.calls).toEqual([['torch', anError('no torch')]]);
+  });
+});
+
+/** A camera stream and the scan page's <video>, as far as the web scanner uses them. */
+function fakeCamera(width = 1280, height = 720) {
+  const frameCallbacks = new Map<number, () => void>();
+  let nextHandle = 1;
+  const track = { readyState: 'live', stop: () => void (track.readyState = 'ended') };
+  const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
+  const video = {
+    muted: false,
+    playsInline: false,
+    srcObject: null as unknown,
+    readyState: 4,
+    videoWidth: width,
+    videoHeight: height,
+    play: async () => undefined,
+    pause: () => undefined,
+    requestVideoFrameCallback: (callback: () => void) => (frameCallbacks.set(nextHandle, callback), nextHandle++),
+    cancelVideoFrameCallback: (handle: number) => void frameCallbacks.delete(handle),
+  };
+  vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: async () => stream } });
+  // A frame names its source; a bitmap its size.
+  vi.stubGlobal(
+    'VideoFrame',
+    class {
+      constructor(readonly source: unknown) {}
+    },
+  );
+  vi.stubGlobal('createImageBitmap', async (_source: unknown, options: ImageBitmapOptions) => ({
+    bitmap: `${options.resizeWidth}×${options.resizeHeight}`,
+  }));
+  onTestFinished(() => void vi.unstubAllGlobals());
+  /** Plays one frame: every callback waiting for it runs. */
+  const showFrame = async () => {
+    const waiting = [...frameCallbacks.values()];
+    frameCallbacks.clear();
+    for (const callback of waiting) callback();
+    await tick();
+  };
+  return { video: video as unknown as HTMLVideoElement, frameCallbacks, showFrame, track };
+}
+
+const outsideAngular = { runOutsideAngular: <T>(run: () => T) => run() } as NgZone;
+
+describe('web camera scanner', () => {
+  it.each([
+    { camera: '1280×720', width: 1280, height: 720, handed: 'VideoFrame of the preview' },
+    { camera: '1920×1080', width: 1920, height: 1080, handed: 'bitmap 1280×720' },
+  ])('a $camera camera hands each frame to the decoder as a $handed, until one holds a code', async (row) => {
+    const camera = fakeCamera(row.width, row.height);
+    const handed: string[] = [];
+    const decoder = {
+      warmUp: () => undefined,
+      decodeFrame: async (frame: unknown, pass: number) => {
+        const given = frame as { source?: unknown; bitmap?: string };
+        handed.push(given.source === camera.video ? `VideoFrame of the preview` : `bitmap ${given.bitmap}`);
+        return pass === 1 ? { text: 'https://example.org', format: 'QR_CODE' } : null;
+      },
+    };
+    const scanner = new WebCameraScanner(decoder, outsideAngular);
+    expect(await scanner.prepare(camera.video)).toBe(true);
+    const read = scanner.startScan();
+    await camera.showFrame();
+    await camera.showFrame();
+    expect(await read).toEqual({ hasContent: true, content: 'https://example.org', format: 'QR_CODE' });
+    expect(handed).toEqual([row.handed, row.handed]);
+    expect(camera.frameCallbacks.size).toBe(0);
+  });
+
+  it('stopping ends a running scan with nothing at once and leaves no frame callback behind', async () => {
+    const camera = fakeCamera();
+    const decoder = { warmUp: () => undefined, decodeFrame: async () => null };
+    const scanner = new WebCameraScanner(decoder, outsideAngular);
+    await scanner.prepare(camera.video);
+    const read = scanner.startScan();
+    await tick();
+    // The picture that was up is read at once; the scan then waits for the camera's next frame.
+    expect(camera.frameCallbacks.size).toBe(1);
+    await scanner.stopScan();
+    expect(await read).toBeNull();
+    expect(camera.frameCallbacks.size).toBe(0);
+    expect(camera.track.readyState).toBe('ended');
   });
 });

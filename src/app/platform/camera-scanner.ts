@@ -53,7 +53,10 @@ const FRAME_SIDE = 1280;
 
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 type TorchConstraints = MediaTrackConstraintSet & { torch?: boolean };
-type FrameVideo = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
+type FrameVideo = HTMLVideoElement & {
+  requestVideoFrameCallback?: (callback: () => void) => number;
+  cancelVideoFrameCallback?: (handle: number) => void;
+};
 
 function refused(error: unknown): boolean {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
@@ -79,6 +82,10 @@ export class WebCameraScanner implements CameraScanner {
   private preview: HTMLVideoElement | null = null;
   // Bumped by stopScan: a camera request or scan of an older generation ends, and its camera is let go.
   private generation = 0;
+  /** Ends the running scan with nothing at once, rather than at a next frame that a stopped camera never gives. */
+  private endScan: (() => void) | null = null;
+  /** False once taking a VideoFrame of the preview failed: the scan goes on with bitmaps. */
+  private videoFrames = typeof VideoFrame === 'function';
 
   constructor(
     private readonly decoder: FrameDecoder,
@@ -142,38 +149,72 @@ export class WebCameraScanner implements CameraScanner {
     const video = this.preview as FrameVideo | null;
     const generation = this.generation;
     if (!video || !this.live()) return Promise.resolve(null);
+    this.endScan?.();
     return new Promise((resolve) => {
       let frame = 0;
+      // Cancels the wait for the next frame: nothing of a finished scan stays registered with the video.
+      let cancelWait = () => undefined as void;
+      const finish = (read: CameraRead | null) => {
+        cancelWait();
+        if (this.endScan === end) this.endScan = null;
+        resolve(read);
+      };
+      const end = () => finish(null);
+      this.endScan = end;
       const stopped = () => generation !== this.generation;
       const next = () => {
-        if (stopped()) resolve(null);
+        if (stopped()) return finish(null);
         // One frame at a time: the loop runs as fast as the decoder answers, never queuing stale frames.
-        else if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(() => void step());
-        else setTimeout(() => void step(), 30);
+        if (video.requestVideoFrameCallback) {
+          const handle = video.requestVideoFrameCallback(() => void step());
+          cancelWait = () => video.cancelVideoFrameCallback?.(handle);
+        } else {
+          const timer = setTimeout(() => void step(), 30);
+          cancelWait = () => clearTimeout(timer);
+        }
       };
       const step = async () => {
-        if (stopped()) return resolve(null);
+        cancelWait = () => undefined;
+        if (stopped()) return finish(null);
         if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return next();
         try {
-          const { width, height } = fitWithin(video.videoWidth, video.videoHeight, FRAME_SIDE);
-          const bitmap = await (width === video.videoWidth
-            ? createImageBitmap(video)
-            : createImageBitmap(video, { resizeWidth: width, resizeHeight: height }));
-          const code = await this.decoder.decodeFrame(bitmap, frame++);
-          if (stopped()) return resolve(null);
-          if (code) return resolve({ hasContent: code.text.length > 0, content: code.text, format: code.format });
+          const code = await this.decoder.decodeFrame(await this.grab(video), frame++);
+          if (stopped()) return finish(null);
+          if (code) return finish({ hasContent: code.text.length > 0, content: code.text, format: code.format });
           next();
         } catch (error) {
           console.warn('camera scan', error);
-          resolve(null);
+          finish(null);
         }
       };
-      this.zone.runOutsideAngular(next);
+      // The picture that is up already is read at once; the loop then follows the camera's frames.
+      this.zone.runOutsideAngular(() => void step());
     });
+  }
+
+  /**
+   * The preview's current picture for the decoder. A VideoFrame shares the camera's own buffer, which the worker
+   * copies out without a canvas; drawing frames into bitmaps instead makes the browser hold hundreds of MB.
+   * Larger pictures than the decoder wants are scaled into a bitmap.
+   */
+  private async grab(video: HTMLVideoElement): Promise<VideoFrame | ImageBitmap> {
+    const { width, height } = fitWithin(video.videoWidth, video.videoHeight, FRAME_SIDE);
+    if (width === video.videoWidth && this.videoFrames) {
+      try {
+        return new VideoFrame(video);
+      } catch (error) {
+        this.videoFrames = false;
+        console.warn('camera frames as bitmaps', error);
+      }
+    }
+    return width === video.videoWidth
+      ? createImageBitmap(video)
+      : createImageBitmap(video, { resizeWidth: width, resizeHeight: height });
   }
 
   async stopScan(): Promise<void> {
     this.generation++;
+    this.endScan?.();
     stopTracks(this.stream);
     this.stream = null;
     if (this.preview) {

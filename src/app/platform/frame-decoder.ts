@@ -11,7 +11,7 @@ export interface FrameDecoder {
   /** Readies the decoder ahead of the first frame. */
   warmUp(): void;
   /** The code in one frame (every format), or null; the frame is handed over and closed. */
-  decodeFrame(frame: ImageBitmap, pass: number): Promise<FrameCode | null>;
+  decodeFrame(frame: VideoFrame | ImageBitmap, pass: number): Promise<FrameCode | null>;
 }
 
 export const FRAME_DECODER = new InjectionToken<FrameDecoder>('FrameDecoder');

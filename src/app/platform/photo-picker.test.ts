@@ -1,4 +1,4 @@
-import { nativePhotoPicker } from './photo-picker';
+import { nativePhotoPicker, webPhotoPicker } from './photo-picker';
 
 describe('native photo picker', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('native photo picker', () => {
       row.android,
     );
     expect(await picker.requestPermission()).toEqual({ ok: true, state: 'limited' });
-    expect(await picker.pickPhoto()).toEqual({ ok: true, dataUrl: 'data:image/jpeg;base64,AA' });
+    expect(await picker.pickPhoto()).toEqual({ ok: true, picture: 'data:image/jpeg;base64,AA' });
     expect(asked).toEqual([row.ask, { quality: 50, allowEditing: true, resultType: 'dataUrl', source: 'PHOTOS' }]);
   });
 
@@ -43,5 +43,29 @@ describe('native photo picker', () => {
     );
     expect(await picker.requestPermission()).toEqual({ ok: false, error: new Error('not implemented') });
     expect(await picker.pickPhoto()).toEqual({ ok: false, error: cancelled });
+  });
+});
+
+describe('web photo picker', () => {
+  it('hands over the chosen file itself, without reading it on the page', async () => {
+    const readAsDataURL = vi.spyOn(FileReader.prototype, 'readAsDataURL');
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    onTestFinished(() => {
+      readAsDataURL.mockRestore();
+      click.mockRestore();
+    });
+    const picked = webPhotoPicker.pickPhoto();
+    const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'code.png', { type: 'image/png' });
+    const chooser = document.querySelector<HTMLInputElement>('input[type=file]');
+    if (!chooser) throw new Error('no file chooser was opened');
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(chooser.accept).toBe('image/*');
+    Object.defineProperty(chooser, 'files', { value: [file] });
+    chooser.dispatchEvent(new Event('change'));
+    const result = await picked;
+    // The very file, not a copy of its bytes.
+    expect(result.ok && result.picture).toBe(file);
+    expect(readAsDataURL).not.toHaveBeenCalled();
+    expect(chooser.isConnected).toBe(false);
   });
 });

@@ -6,8 +6,11 @@ import { isAndroid, isNative } from './platform-name';
 /** The photos permission state ("granted", "limited", or another state meaning no), or why asking failed. */
 export type PhotoPermission = { ok: true; state: string } | { ok: false; error: unknown };
 
-/** The picked picture as a data address, or why there is none (also when the person cancelled). */
-export type PickedPhoto = { ok: true; dataUrl: string } | { ok: false; error: unknown };
+/**
+ * The picked picture, or why there is none (also when the person cancelled). On the web it is the chosen file
+ * itself, which the decoder reads off the page; a phone's picker gives a data address.
+ */
+export type PickedPhoto = { ok: true; picture: Blob | string } | { ok: false; error: unknown };
 
 export interface PhotoPicker {
   requestPermission(): Promise<PhotoPermission>;
@@ -16,7 +19,7 @@ export interface PhotoPicker {
   openSettings(): Promise<void>;
 }
 
-/** A file chooser for pictures; the web has no photo permission to ask. */
+/** A file chooser for pictures; the web has no photo permission to ask, and the file is not read here. */
 export const webPhotoPicker: PhotoPicker = {
   requestPermission: async () => ({ ok: true, state: 'granted' }),
   openSettings: async () => undefined,
@@ -33,11 +36,7 @@ export const webPhotoPicker: PhotoPicker = {
       input.addEventListener('cancel', () => done({ ok: false, error: new Error('User cancelled photos app') }));
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        if (!file) return done({ ok: false, error: new Error('No image picked') });
-        const reader = new FileReader();
-        reader.onload = () => done({ ok: true, dataUrl: typeof reader.result === 'string' ? reader.result : '' });
-        reader.onerror = () => done({ ok: false, error: reader.error });
-        reader.readAsDataURL(file);
+        done(file ? { ok: true, picture: file } : { ok: false, error: new Error('No image picked') });
       });
       document.body.append(input);
       input.click();
@@ -73,7 +72,7 @@ export const nativePhotoPicker = (
         resultType: CameraResultType.DataUrl,
         source: CameraSource.Photos,
       });
-      return { ok: true, dataUrl: photo.dataUrl ?? '' };
+      return { ok: true, picture: photo.dataUrl ?? '' };
     } catch (error) {
       return { ok: false, error };
     }

@@ -25,6 +25,17 @@ function bottomBar(): HTMLElement | undefined {
   return best?.bar;
 }
 
+/** Waits until the page has drawn its next frame (or a moment, where a hidden page draws none). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** Overlays render their message as HTML, so any text that is not a catalogue text goes through this first. */
 export function escapeHtml(text: string): string {
   return text
@@ -108,12 +119,18 @@ export class UiService {
   }
 
   /**
-   * Shows a loading overlay, closing the one before: at most one is ever shown, and never while an alert is
-   * still closing (Ionic would otherwise leave the page hidden from assistive technology once both are gone).
+   * Shows a loading overlay with this message; completes once the message is on screen. At most one overlay is
+   * ever shown: while one is up, its message changes in place (the messages keep their order, without an overlay
+   * fading out and the next fading in between them). None is shown while an alert is still closing (Ionic would
+   * otherwise leave the page hidden from assistive technology once both are gone).
    */
   async showLoading(message: string): Promise<void> {
+    const shown = this.loading;
+    if (shown) {
+      shown.message = message;
+      return nextFrame();
+    }
     const ticket = ++this.loadingTicket;
-    await this.hideLoadingNow();
     await Promise.all([...this.closingAlerts]);
     const loading = await (await this.loadings()).create({ message });
     if (ticket !== this.loadingTicket) {
@@ -123,7 +140,8 @@ export class UiService {
     }
     this.loading = loading;
     await loading.present();
-    if (ticket !== this.loadingTicket) await loading.dismiss();
+    // Hidden while it was coming up.
+    if (this.loading !== loading) await loading.dismiss();
   }
 
   async hideLoading(): Promise<void> {

@@ -1,5 +1,13 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import type { FrameDecoder } from '../platform/frame-decoder';
+import {
+  Injectable,
+  NgZone,
+  inject,
+  provideAppInitializer,
+  type EnvironmentProviders,
+  type Provider,
+} from '@angular/core';
+import { FRAME_DECODER, type FrameDecoder } from '../platform/frame-decoder';
+import { isNative } from '../platform/platform-name';
 import type {
   DecodedCode,
   DecoderInit,
@@ -29,7 +37,10 @@ export class UnreadablePictureError extends Error {
   override readonly name = 'UnreadablePictureError';
 }
 
-/** Talks to the decoder worker, which is started on first use and kept for the whole run. */
+/**
+ * Talks to the decoder worker, which is started on first use (on the web, as the app starts) and kept for the
+ * whole run.
+ */
 @Injectable({ providedIn: 'root' })
 export class DecoderClient implements FrameDecoder {
   private readonly zone = inject(NgZone);
@@ -53,22 +64,26 @@ export class DecoderClient implements FrameDecoder {
   }
 
   /** Decodes one camera frame (every format); the frame is handed over and closed. */
-  decodeFrame(frame: ImageBitmap, pass: number): Promise<DecodedCode | null> {
+  decodeFrame(frame: VideoFrame | ImageBitmap, pass: number): Promise<DecodedCode | null> {
     return this.request({ kind: 'frame', frame, pass }, [frame]);
   }
 
-  /** Reads a QR code from a picture given as a data address (bare Base64 is taken as PNG). */
-  async decodePicture(address: string): Promise<DecodedCode | null> {
-    if (!address) throw new UnreadablePictureError('no picture');
-    let picture: Blob;
+  /**
+   * Reads a QR code from a picked picture: the chosen file itself (web), which the worker reads, decodes and
+   * scales down, so that none of it is held on the page; or a data address (native; bare Base64 is taken as PNG).
+   * An SVG picture is drawn here first, as the worker cannot open one.
+   */
+  async decodePicture(picture: Blob | string): Promise<DecodedCode | null> {
+    if (!picture) throw new UnreadablePictureError('no picture');
+    let file: Blob;
     try {
-      // Here rather than in the worker, whose reading of a long data address is many times slower.
-      picture = await (await fetch(pictureAddress(address))).blob();
-      if (await isSvgPicture(picture)) picture = await rasteriseSvg(picture);
+      // A data address is read here rather than in the worker, whose reading of a long one is many times slower.
+      file = typeof picture === 'string' ? await (await fetch(pictureAddress(picture))).blob() : picture;
+      if (await isSvgPicture(file)) file = await rasteriseSvg(file);
     } catch (error) {
       throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
     }
-    return this.request({ kind: 'picture', picture }, [], PICTURE_TIMEOUT_MS);
+    return this.request({ kind: 'picture', picture: file }, [], PICTURE_TIMEOUT_MS);
   }
 
   private request(message: Request, transfer: Transferable[] = [], timeoutMs = 0): Promise<DecodedCode | null> {
@@ -127,4 +142,25 @@ export class DecoderClient implements FrameDecoder {
     if (response.ok) pending.resolve(response.code);
     else pending.reject(response.unreadable ? new UnreadablePictureError(response.error) : new Error(response.error));
   }
+}
+
+/** A page opened at another tab (a link to the log, say) has no camera to open; its decoder starts on first use. */
+export function opensAtOtherTab(path: string): boolean {
+  return /^\/tabs\/(?!scan(?:[/?#]|$))/.test(path);
+}
+
+/**
+ * The decoder for the whole app. On the web its worker starts as the app does, so that the decoder's WebAssembly
+ * is fetched and compiled (streaming) while the start screen loads and the camera opens, not on the first frame.
+ * Phones scan with their own scanner and read pictures only on request.
+ */
+export function provideDecoder(): (Provider | EnvironmentProviders)[] {
+  return [
+    { provide: FRAME_DECODER, useExisting: DecoderClient },
+    provideAppInitializer(() => {
+      // the path below the app's base, wherever the app is served
+      const path = location.pathname.slice(new URL(document.baseURI).pathname.length - 1);
+      if (!isNative() && !opensAtOtherTab(path)) inject(DecoderClient).warmUp();
+    }),
+  ];
 }

@@ -1,15 +1,21 @@
 // Messages between the decoder client and its worker. Keep in sync with bench/decode.bench.mjs, which speaks
 // to the built worker directly.
 
-/** A camera frame, decoded with the camera pass of its number. */
+/**
+ * A camera frame, decoded with the camera pass of its number. A VideoFrame where the browser has WebCodecs (its
+ * pixels are copied out into a buffer the worker keeps), else a bitmap; either is transferred and closed there.
+ */
 export interface FrameRequest {
   id: number;
   kind: 'frame';
-  frame: ImageBitmap;
+  frame: VideoFrame | ImageBitmap;
   pass: number;
 }
 
-/** A picked picture's file: drawn on white, turned grey and searched for a QR code. */
+/**
+ * A picked picture's file (on the web the chosen File itself, which is not copied on the way): decoded and scaled
+ * down in the worker, drawn on white, turned grey and searched for a QR code.
+ */
 export interface PictureRequest {
   id: number;
   kind: 'picture';
@@ -48,3 +54,6 @@ export interface DecodedCode {
 export type DecoderResponse =
   | { id: number; ok: true; code: DecodedCode | null; ms: number }
   | { id: number; ok: false; error: string; unreadable?: boolean };
+
+/** Answers no request (id 0): posted once the decoder has loaded and warmed up, or failed to. */
+export const DECODER_READY: DecoderResponse = { id: 0, ok: true, code: null, ms: 0 };

@@ -43,7 +43,7 @@ async function importWith(scenario: Scenario): Promise<Setup> {
         provide: PHOTO_PICKER,
         useValue: {
           requestPermission: async () => scenario.permission ?? { ok: true, state: 'granted' },
-          pickPhoto: async () => scenario.photo ?? { ok: true, dataUrl: 'data:image/png;base64,AAAA' },
+          pickPhoto: async () => scenario.photo ?? { ok: true, picture: 'data:image/png;base64,AAAA' },
           openSettings: async () => void opened.settings++,
         },
       },
@@ -51,8 +51,8 @@ async function importWith(scenario: Scenario): Promise<Setup> {
         provide: DecoderClient,
         useValue: {
           warmUp: () => undefined,
-          decodePicture: (address: string) => {
-            decoded.push(address);
+          decodePicture: (picture: Blob | string) => {
+            decoded.push(typeof picture === 'string' ? picture : `file ${picture.type}`);
             return scenario.decode ? scenario.decode() : Promise.resolve({ format: 'QR_CODE', text: 'decoded' });
           },
         },

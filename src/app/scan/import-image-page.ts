@@ -76,8 +76,8 @@ export class ImportImagePage {
       return;
     }
 
-    // Decoding starts at once, while the overlays change.
-    const decoded = this.decodeQrFromPicture(photo.dataUrl);
+    // Decoding starts at once, while the overlay changes.
+    const decoded = this.decodeQrFromPicture(photo.picture);
     await this.ui.showLoading(this.translate.instant('DECODING'));
     const code = await decoded;
     if (!code) {
@@ -96,9 +96,9 @@ export class ImportImagePage {
   }
 
   /** The QR code in the picture; null when there is none or the picture cannot be loaded. */
-  private async decodeQrFromPicture(address: string): Promise<DecodedCode | null> {
+  private async decodeQrFromPicture(picture: Blob | string): Promise<DecodedCode | null> {
     try {
-      return await this.decoder.decodePicture(address);
+      return await this.decoder.decodePicture(picture);
     } catch (error) {
       console.warn('decode picture', error);
       return null;
