@@ -9,6 +9,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { from } from 'rxjs';
 import { routes } from './app.routes';
 import { provideDecoder } from './scan/decoder-client';
+import { providePictureIntake } from './scan/picture-intake';
 import { BackgroundLoading, PreloadWhenIdle } from './shell/background-loading';
 import { provideIonic } from './shell/provide-ionic';
 
@@ -38,5 +39,7 @@ export const appConfig: ApplicationConfig = {
     }),
     // The web camera scanner decodes its frames in the worker that also reads picked pictures.
     provideDecoder(),
+    // Pictures pasted, dropped, opened with the installed app or shared to it go to the import pipeline.
+    providePictureIntake(),
   ],
 };

@@ -21,7 +21,7 @@ describe('native photo picker', () => {
       row.android,
     );
     expect(await picker.requestPermission()).toEqual({ ok: true, state: 'limited' });
-    expect(await picker.pickPhoto()).toEqual({ ok: true, picture: 'data:image/jpeg;base64,AA' });
+    expect(await picker.pickPhoto()).toEqual({ ok: true, pictures: ['data:image/jpeg;base64,AA'] });
     expect(asked).toEqual([row.ask, { quality: 50, allowEditing: true, resultType: 'dataUrl', source: 'PHOTOS' }]);
   });
 
@@ -47,7 +47,7 @@ describe('native photo picker', () => {
 });
 
 describe('web photo picker', () => {
-  it('hands over the chosen file itself, without reading it on the page', async () => {
+  it('hands over the chosen files themselves, without reading them on the page', async () => {
     const readAsDataURL = vi.spyOn(FileReader.prototype, 'readAsDataURL');
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     onTestFinished(() => {
@@ -60,11 +60,14 @@ describe('web photo picker', () => {
     if (!chooser) throw new Error('no file chooser was opened');
     expect(click).toHaveBeenCalledTimes(1);
     expect(chooser.accept).toBe('image/*');
-    Object.defineProperty(chooser, 'files', { value: [file] });
+    expect(chooser.multiple).toBe(true);
+    const second = new File([new Uint8Array([0xff, 0xd8])], 'other.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(chooser, 'files', { value: [file, second] });
     chooser.dispatchEvent(new Event('change'));
     const result = await picked;
-    // The very file, not a copy of its bytes.
-    expect(result.ok && result.picture).toBe(file);
+    // The very files, not copies of their bytes, in the order chosen.
+    expect(result.ok && result.pictures[0]).toBe(file);
+    expect(result.ok && result.pictures[1]).toBe(second);
     expect(readAsDataURL).not.toHaveBeenCalled();
     expect(chooser.isConnected).toBe(false);
   });

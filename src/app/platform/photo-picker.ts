@@ -7,10 +7,10 @@ import { isAndroid, isNative } from './platform-name';
 export type PhotoPermission = { ok: true; state: string } | { ok: false; error: unknown };
 
 /**
- * The picked picture, or why there is none (also when the person cancelled). On the web it is the chosen file
- * itself, which the decoder reads off the page; a phone's picker gives a data address.
+ * The picked pictures (one or more), or why there are none (also when the person cancelled). On the web they are
+ * the chosen files themselves, which the decoder reads off the page; a phone's picker gives one data address.
  */
-export type PickedPhoto = { ok: true; picture: Blob | string } | { ok: false; error: unknown };
+export type PickedPhoto = { ok: true; pictures: readonly (Blob | string)[] } | { ok: false; error: unknown };
 
 export interface PhotoPicker {
   requestPermission(): Promise<PhotoPermission>;
@@ -19,7 +19,7 @@ export interface PhotoPicker {
   openSettings(): Promise<void>;
 }
 
-/** A file chooser for pictures; the web has no photo permission to ask, and the file is not read here. */
+/** A file chooser for pictures, several at once; the web has no photo permission to ask, and no file is read here. */
 export const webPhotoPicker: PhotoPicker = {
   requestPermission: async () => ({ ok: true, state: 'granted' }),
   openSettings: async () => undefined,
@@ -28,6 +28,7 @@ export const webPhotoPicker: PhotoPicker = {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
+      input.multiple = true;
       input.hidden = true;
       const done = (result: PickedPhoto) => {
         input.remove();
@@ -35,8 +36,8 @@ export const webPhotoPicker: PhotoPicker = {
       };
       input.addEventListener('cancel', () => done({ ok: false, error: new Error('User cancelled photos app') }));
       input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(file ? { ok: true, picture: file } : { ok: false, error: new Error('No image picked') });
+        const files = [...(input.files ?? [])];
+        done(files.length > 0 ? { ok: true, pictures: files } : { ok: false, error: new Error('No image picked') });
       });
       document.body.append(input);
       input.click();
@@ -72,7 +73,7 @@ export const nativePhotoPicker = (
         resultType: CameraResultType.DataUrl,
         source: CameraSource.Photos,
       });
-      return { ok: true, picture: photo.dataUrl ?? '' };
+      return { ok: true, pictures: [photo.dataUrl ?? ''] };
     } catch (error) {
       return { ok: false, error };
     }

@@ -1,4 +1,11 @@
-import { CAMERA_ROUNDS, PICTURE_PASSES, cameraPasses, normaliseRadius, picturePasses } from './decode-passes';
+import {
+  CAMERA_ROUNDS,
+  MAX_SYMBOLS,
+  PICTURE_PASSES,
+  cameraPasses,
+  normaliseRadius,
+  picturePasses,
+} from './decode-passes';
 import type { DecodePass } from './decode-passes';
 
 /** A pass in short: engine, copy, and the zxing options that set it apart. */
@@ -44,6 +51,20 @@ describe('picture passes', () => {
     const passes = picturePasses(width, height);
     expect(passes[0].copy === 'reduced').toBe(reduced);
     expect(passes.filter((pass) => pass.copy !== 'reduced')).toEqual(PICTURE_PASSES.slice(1));
+  });
+
+  it('asked for several codes, the zxing passes read up to that many, in the same order as for one', () => {
+    const passes = picturePasses(4000, 3000, MAX_SYMBOLS);
+    expect(passes.map(summary)).toEqual(PICTURE_PASSES.map(summary));
+    expect(passes.map((pass) => (pass.engine === 'zxing' ? pass.options.maxNumberOfSymbols : 'zbar'))).toEqual([
+      MAX_SYMBOLS,
+      MAX_SYMBOLS,
+      'zbar',
+      MAX_SYMBOLS,
+      'zbar',
+      MAX_SYMBOLS,
+    ]);
+    expect(PICTURE_PASSES.every((pass) => pass.engine === 'zbar' || pass.options.maxNumberOfSymbols === 1)).toBe(true);
   });
 });
 

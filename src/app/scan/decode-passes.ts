@@ -69,10 +69,21 @@ export const PICTURE_PASSES: readonly DecodePass[] = [
   { engine: 'zxing', copy: 'normalised', options: PICTURE },
 ];
 
-/** The passes for a picture of this size: the reduced copy only where it is smaller than the picture. */
-export function picturePasses(width: number, height: number): DecodePass[] {
+/** The most codes read from one picture when all of them are asked for. */
+export const MAX_SYMBOLS = 12;
+
+/**
+ * The passes for a picture of this size: the reduced copy only where it is smaller than the picture. With
+ * `symbols` above 1 the zxing passes read up to that many codes; the order stays, so the first pass that reads
+ * anything still gives the answer, and ZBar (one code, read only where zxing found none) never comes first.
+ */
+export function picturePasses(width: number, height: number, symbols = 1): DecodePass[] {
   const large = Math.max(width, height) > REDUCED_SIDE;
-  return PICTURE_PASSES.filter((pass) => large || pass.copy !== 'reduced');
+  return PICTURE_PASSES.filter((pass) => large || pass.copy !== 'reduced').map((pass) =>
+    pass.engine === 'zxing' && symbols > 1
+      ? { ...pass, options: { ...pass.options, maxNumberOfSymbols: symbols } }
+      : pass,
+  );
 }
 
 /** Camera frames: every format, one cheap try. */

@@ -29,7 +29,7 @@ export const ZBAR_WASM_PATH = 'assets/zbar/zbar.wasm';
  */
 const PICTURE_TIMEOUT_MS = 30_000;
 
-type Pending = { resolve: (code: DecodedCode | null) => void; reject: (error: Error) => void };
+type Pending = { resolve: (codes: DecodedCode[]) => void; reject: (error: Error) => void };
 type Request = Omit<FrameRequest, 'id'> | Omit<PictureRequest, 'id'>;
 
 /** The picture could not be loaded as an image at all. */
@@ -64,16 +64,16 @@ export class DecoderClient implements FrameDecoder {
   }
 
   /** Decodes one camera frame (every format); the frame is handed over and closed. */
-  decodeFrame(frame: VideoFrame | ImageBitmap, pass: number): Promise<DecodedCode | null> {
-    return this.request({ kind: 'frame', frame, pass }, [frame]);
+  async decodeFrame(frame: VideoFrame | ImageBitmap, pass: number): Promise<DecodedCode | null> {
+    return (await this.request({ kind: 'frame', frame, pass }, [frame]))[0] ?? null;
   }
 
   /**
-   * Reads a QR code from a picked picture: the chosen file itself (web), which the worker reads, decodes and
-   * scales down, so that none of it is held on the page; or a data address (native; bare Base64 is taken as PNG).
-   * An SVG picture is drawn here first, as the worker cannot open one.
+   * Reads the QR codes of a picture, in the decoder's order (none when there is none): the chosen file itself
+   * (web), which the worker reads, decodes and scales down, so that none of it is held on the page; or a data
+   * address (native; bare Base64 is taken as PNG). An SVG picture is drawn here first, as the worker cannot open one.
    */
-  async decodePicture(picture: Blob | string): Promise<DecodedCode | null> {
+  async decodePicture(picture: Blob | string): Promise<DecodedCode[]> {
     if (!picture) throw new UnreadablePictureError('no picture');
     let file: Blob;
     try {
@@ -83,10 +83,10 @@ export class DecoderClient implements FrameDecoder {
     } catch (error) {
       throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
     }
-    return this.request({ kind: 'picture', picture: file }, [], PICTURE_TIMEOUT_MS);
+    return this.request({ kind: 'picture', picture: file, several: true }, [], PICTURE_TIMEOUT_MS);
   }
 
-  private request(message: Request, transfer: Transferable[] = [], timeoutMs = 0): Promise<DecodedCode | null> {
+  private request(message: Request, transfer: Transferable[] = [], timeoutMs = 0): Promise<DecodedCode[]> {
     const worker = this.started();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -139,7 +139,7 @@ export class DecoderClient implements FrameDecoder {
     const pending = this.pending.get(response.id);
     if (!pending) return;
     this.pending.delete(response.id);
-    if (response.ok) pending.resolve(response.code);
+    if (response.ok) pending.resolve(response.codes ?? (response.code ? [response.code] : []));
     else pending.reject(response.unreadable ? new UnreadablePictureError(response.error) : new Error(response.error));
   }
 }

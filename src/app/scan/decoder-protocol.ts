@@ -20,6 +20,8 @@ export interface PictureRequest {
   id: number;
   kind: 'picture';
   picture: Blob;
+  /** Read every code in the picture (up to MAX_SYMBOLS), not just the first. */
+  several?: boolean;
 }
 
 /**
@@ -44,15 +46,26 @@ export interface DecoderInit {
   zbarWasmUrl: string;
 }
 
+/** A corner of a code, as a fraction of the picture's width and height (0 to 1, from the top left). */
+export interface CodeCorner {
+  x: number;
+  y: number;
+}
+
 export interface DecodedCode {
   /** The scanner's format name ("QR_CODE", "EAN_13", …). */
   format: string;
   text: string;
+  /** Its four corners (top left, top right, bottom right, bottom left), where the decoder tells them. */
+  corners?: readonly CodeCorner[];
 }
 
-/** `ms`: the time the worker spent on the request (read by the benchmark). */
+/**
+ * `ms`: the time the worker spent on the request (read by the benchmark). `code` is the first code read; `codes`
+ * all of them, for a request that asked for several.
+ */
 export type DecoderResponse =
-  | { id: number; ok: true; code: DecodedCode | null; ms: number }
+  | { id: number; ok: true; code: DecodedCode | null; codes?: DecodedCode[]; ms: number }
   | { id: number; ok: false; error: string; unreadable?: boolean };
 
 /** Answers no request (id 0): posted once the decoder has loaded and warmed up, or failed to. */

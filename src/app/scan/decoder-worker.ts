@@ -2,9 +2,10 @@
 // at a time in the order they came.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { fitWithin } from '../common/fit-within';
-import { cameraPasses, picturePasses, type DecodePass } from './decode-passes';
+import { MAX_SYMBOLS, cameraPasses, picturePasses, type DecodePass } from './decode-passes';
 import {
   DECODER_READY,
+  type CodeCorner,
   type DecodedCode,
   type DecoderInit,
   type DecoderRequest,
@@ -86,8 +87,9 @@ async function answer(request: DecoderRequest): Promise<void> {
   try {
     if (!decoderReady) throw new Error('decoder not initialised');
     await decoderReady;
-    const code = await decode(request);
-    response = { id: request.id, ok: true, code, ms: performance.now() - start };
+    const codes = await decode(request);
+    response = { id: request.id, ok: true, code: codes[0] ?? null, ms: performance.now() - start };
+    if (request.kind === 'picture' && request.several) response.codes = codes;
   } catch (error) {
     if (request.kind === 'frame') request.frame.close();
     response = {
@@ -100,40 +102,55 @@ async function answer(request: DecoderRequest): Promise<void> {
   postMessage(response);
 }
 
-async function decode(request: DecoderRequest): Promise<DecodedCode | null> {
+async function decode(request: DecoderRequest): Promise<DecodedCode[]> {
   switch (request.kind) {
     case 'frame':
       return decodeFrame(await framePixels(request.frame), request.pass);
     case 'picture':
-      return decodePicture(await loadPicture(request.picture));
+      return decodePicture(await loadPicture(request.picture), request.several ? MAX_SYMBOLS : 1);
     case 'pixels':
       return decodePicture(pixelPicture(new ImageData(request.pixels, request.width, request.height)));
   }
 }
 
-/** The first code that the passes read, in order; each pass reads its copy of the picture. */
-async function firstCode(copies: PictureCopies, passes: readonly DecodePass[]): Promise<DecodedCode | null> {
+/** The codes of the first pass that reads any, in order; each pass reads its copy of the picture. */
+async function firstCodes(copies: PictureCopies, passes: readonly DecodePass[]): Promise<DecodedCode[]> {
   for (const pass of passes) {
-    const code = await readPass(copies, pass);
-    if (code) return code;
+    const codes = await readPass(copies, pass);
+    if (codes.length > 0) return codes;
   }
-  return null;
+  return [];
 }
 
-async function readPass(copies: PictureCopies, pass: DecodePass): Promise<DecodedCode | null> {
+async function readPass(copies: PictureCopies, pass: DecodePass): Promise<DecodedCode[]> {
   if (pass.engine === 'zxing') {
-    const found = (await readBarcodes(await copies.image(pass.copy), pass.options)).find((result) => result.isValid);
-    return found ? scannerRead(found.format, found.text, found.extra) : null;
+    const image = await copies.image(pass.copy);
+    return (await readBarcodes(image, pass.options))
+      .filter((result) => result.isValid)
+      .map((found) => ({
+        ...scannerRead(found.format, found.text, found.extra),
+        corners: cornersOf(found.position, image.width, image.height),
+      }));
   }
   const text = await zbarReadQr(await copies.plane(pass.copy), pass.density);
-  return text === null ? null : scannerRead('QRCode', text);
+  return text === null ? [] : [scannerRead('QRCode', text)];
+}
+
+type Corners = Record<'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft', CodeCorner>;
+
+/** The code's corners as fractions of the copy's size, which is the picture's at any scale. */
+function cornersOf(position: Corners, width: number, height: number): CodeCorner[] {
+  return [position.topLeft, position.topRight, position.bottomRight, position.bottomLeft].map(({ x, y }) => ({
+    x: x / width,
+    y: y / height,
+  }));
 }
 
 /** A camera frame's RGBA pixels, read with the passes of the frame's number. */
-function decodeFrame(pixels: ImageData, frame: number): Promise<DecodedCode | null> {
+function decodeFrame(pixels: ImageData, frame: number): Promise<DecodedCode[]> {
   // The frame as it is: the decoders take its colours as they come.
   const source: GreySource = { width: pixels.width, height: pixels.height, greyAt: async () => pixels };
-  return firstCode(new PictureCopies(source), cameraPasses(frame));
+  return firstCodes(new PictureCopies(source), cameraPasses(frame));
 }
 
 // Camera frames: one buffer and one canvas for the whole run, so that twenty frames a second allocate nothing.
@@ -279,10 +296,10 @@ function pixelPicture(image: ImageData): Picture {
   };
 }
 
-/** Runs the picture passes over the picture, until one reads a code. */
-async function decodePicture(picture: Picture): Promise<DecodedCode | null> {
+/** Runs the picture passes over the picture, until one reads a code (or up to `symbols` codes). */
+async function decodePicture(picture: Picture, symbols = 1): Promise<DecodedCode[]> {
   try {
-    return await firstCode(new PictureCopies(picture), picturePasses(picture.width, picture.height));
+    return await firstCodes(new PictureCopies(picture), picturePasses(picture.width, picture.height, symbols));
   } finally {
     picture.close();
   }

@@ -11,6 +11,7 @@ import { UiService } from '../platform/ui-service';
 import { DecoderClient } from './decoder-client';
 import type { DecodedCode } from './decoder-protocol';
 import { ImportImagePage } from './import-image-page';
+import { PictureImport } from './picture-import';
 
 interface Setup extends EnvTestBed {
   page: ImportImagePage;
@@ -25,7 +26,7 @@ interface Setup extends EnvTestBed {
 interface Scenario {
   permission?: PhotoPermission;
   photo?: PickedPhoto;
-  decode?: () => Promise<DecodedCode | null>;
+  decode?: () => Promise<DecodedCode[]>;
   settings?: Record<string, string>;
 }
 
@@ -43,7 +44,7 @@ async function importWith(scenario: Scenario): Promise<Setup> {
         provide: PHOTO_PICKER,
         useValue: {
           requestPermission: async () => scenario.permission ?? { ok: true, state: 'granted' },
-          pickPhoto: async () => scenario.photo ?? { ok: true, picture: 'data:image/png;base64,AAAA' },
+          pickPhoto: async () => scenario.photo ?? { ok: true, pictures: ['data:image/png;base64,AAAA'] },
           openSettings: async () => void opened.settings++,
         },
       },
@@ -53,7 +54,7 @@ async function importWith(scenario: Scenario): Promise<Setup> {
           warmUp: () => undefined,
           decodePicture: (picture: Blob | string) => {
             decoded.push(typeof picture === 'string' ? picture : `file ${picture.type}`);
-            return scenario.decode ? scenario.decode() : Promise.resolve({ format: 'QR_CODE', text: 'decoded' });
+            return scenario.decode ? scenario.decode() : Promise.resolve([{ format: 'QR_CODE', text: 'decoded' }]);
           },
         },
       },
@@ -94,17 +95,17 @@ describe('ImportImagePage', () => {
   });
 
   it('a QR code holding the empty text is handed over without a toast', async () => {
-    const t = await importWith({ decode: async () => ({ format: 'QR_CODE', text: '' }) });
+    const t = await importWith({ decode: async () => [{ format: 'QR_CODE', text: '' }] });
     expect(t.env.resultContent).toBe('');
     expect(t.navigations).toEqual(['/tabs/result']);
     expect(t.toasts).toEqual([]);
   });
 
   it.each([
-    ['no code in the picture', async () => null, []],
+    ['no code in the picture', async () => [], []],
     [
       'a picture that cannot be loaded',
-      () => Promise.reject(new Error('unreadable')),
+      (): Promise<DecodedCode[]> => Promise.reject(new Error('unreadable')),
       [['decode picture', anError('unreadable')]],
     ],
   ])('%s gives "Can\'t detect QR Code" and closes the decoding overlay', async (_case, decode, warnings) => {
@@ -114,6 +115,49 @@ describe('ImportImagePage', () => {
     expect(t.toasts).toEqual([{ message: "Can't detect QR Code", duration: 'short', position: 'center' }]);
     expect(t.navigations).toEqual([]);
     expect(logged.warn.mock.calls).toEqual(warnings);
+  });
+
+  it('a picture with several codes is shown on the import screen with all of them, none opened yet', async () => {
+    const codes = ['one', 'two', 'three'].map((text) => ({ format: 'QR_CODE', text, corners: [] }));
+    const t = await importWith({ decode: async () => codes });
+    expect(t.overlays).toEqual(['Please wait', 'Decoding', 'hidden']);
+    expect(t.navigations).toEqual(['/tabs/import-image']);
+    const view = TestBed.inject(PictureImport).view;
+    expect(view?.kind === 'codes' && view.finding.codes.map((code) => code.text)).toEqual(['one', 'two', 'three']);
+    expect(t.toasts).toEqual([]);
+    expect(t.env.resultContent).not.toBe('two');
+    await TestBed.inject(PictureImport).open(codes[1]);
+    expect(t.env.resultContent).toBe('two');
+    expect(t.env.detailedRecordSource).toBe('scan-image');
+    expect(t.navigations).toEqual(['/tabs/import-image', '/tabs/result']);
+  });
+
+  it('several pictures are read in turn and summed up, each with what was found in it', async () => {
+    const answers: DecodedCode[][] = [
+      [{ format: 'QR_CODE', text: 'first' }],
+      [],
+      [{ format: 'QR_CODE', text: 'third' }],
+    ];
+    const t = await importWith({
+      photo: {
+        ok: true,
+        pictures: ['data:image/png;base64,AA', 'data:image/png;base64,BB', 'data:image/png;base64,CC'],
+      },
+      decode: async () => answers.shift() ?? [],
+    });
+    expect(t.decoded).toEqual(['data:image/png;base64,AA', 'data:image/png;base64,BB', 'data:image/png;base64,CC']);
+    expect(t.overlays).toEqual([
+      'Please wait',
+      'Decoding picture 1 of 3',
+      'Decoding picture 2 of 3',
+      'Decoding picture 3 of 3',
+      'hidden',
+    ]);
+    const view = TestBed.inject(PictureImport).view;
+    expect(view?.kind === 'pictures' && view.findings.map((finding) => finding.codes.map((code) => code.text))).toEqual(
+      [['first'], [], ['third']],
+    );
+    expect(t.toasts).toEqual([]);
   });
 
   it('a refused photo permission shows the alert, whose Setting button opens the settings', async () => {

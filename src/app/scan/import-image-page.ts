@@ -4,19 +4,24 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
-import { injectOpenResult } from '../core/open-result';
+import { CLIPBOARD } from '../platform/clipboard';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { PHOTO_PICKER } from '../platform/photo-picker';
+import { SCREEN_CAPTURE } from '../platform/screen-capture';
 import { UiService, errorJson, escapeHtml } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import { DecoderClient } from './decoder-client';
-import type { DecodedCode } from './decoder-protocol';
+import { PictureFindings } from './picture-findings';
+import { PictureImport } from './picture-import';
 
-/** Reads a QR code from a picture of the photo library and hands it to the result screen. */
+/**
+ * Reads the QR codes of pictures (chosen, pasted, captured from the screen) and hands a single one to the result
+ * screen; several are shown here.
+ */
 @Component({
   selector: 'app-import-image',
-  imports: [IonContent, IonButton, IonIcon, MainHeader, TranslatePipe, IconPipe],
+  imports: [IonContent, IonButton, IonIcon, MainHeader, PictureFindings, TranslatePipe, IconPipe],
   templateUrl: './import-image-page.html',
   styleUrl: './import-image-page.scss',
 })
@@ -26,8 +31,12 @@ export class ImportImagePage {
   private readonly decoder = inject(DecoderClient);
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
-  private readonly openResult = injectOpenResult();
   private readonly launchScreen = inject(LAUNCH_SCREEN);
+  private readonly clipboard = inject(CLIPBOARD);
+  private readonly screen = inject(SCREEN_CAPTURE);
+  protected readonly intake = inject(PictureImport);
+  protected readonly canPaste = this.clipboard.canReadPicture();
+  protected readonly canCaptureScreen = this.screen.available();
 
   protected readonly rules = [
     { icon: 'counter_1', key: 'MSG.SCAN_QR_FROM_IMAGE_R1' },
@@ -76,32 +85,41 @@ export class ImportImagePage {
       return;
     }
 
-    // Decoding starts at once, while the overlay changes.
-    const decoded = this.decodeQrFromPicture(photo.picture);
-    await this.ui.showLoading(this.translate.instant('DECODING'));
-    const code = await decoded;
-    if (!code) {
-      await this.ui.hideLoading();
-      void this.env.presentToast(this.translate.instant('MSG.NO_QR_CODE'), 'short', 'center');
-      return;
-    }
-    await this.processQrCode(code.text);
+    await this.intake.read(photo.pictures);
   }
 
   processQrCode(text: string): Promise<void> {
-    return this.openResult(
-      { content: text, format: 'QR_CODE', source: 'scan', detailedSource: 'scan-image', from: '/tabs/import-image' },
-      'alongside',
-    );
+    return this.intake.open({ text, format: 'QR_CODE' });
   }
 
-  /** The QR code in the picture; null when there is none or the picture cannot be loaded. */
-  private async decodeQrFromPicture(picture: Blob | string): Promise<DecodedCode | null> {
+  /** Reads the picture on the clipboard (the Async Clipboard API, which may ask the person first). */
+  protected async pastePicture(): Promise<void> {
+    void this.env.tapHaptic();
+    let picture: Blob | null;
     try {
-      return await this.decoder.decodePicture(picture);
+      picture = await this.clipboard.readPicture();
     } catch (error) {
-      console.warn('decode picture', error);
-      return null;
+      console.warn('read clipboard', error);
+      picture = null;
     }
+    if (!picture) {
+      void this.env.presentToast(this.translate.instant('INTAKE.NO_PICTURE_ON_CLIPBOARD'), 'short', 'center');
+      return;
+    }
+    await this.intake.read([picture]);
+  }
+
+  /** Reads one picture of a screen or window the person chooses. */
+  protected async scanScreen(): Promise<void> {
+    void this.env.tapHaptic();
+    let picture: Blob | null;
+    try {
+      picture = await this.screen.capture();
+    } catch (error) {
+      console.warn('screen capture', error);
+      picture = null;
+      void this.env.presentToast(this.translate.instant('INTAKE.SCREEN_NOT_CAPTURED'), 'short', 'center');
+    }
+    if (picture) await this.intake.read([picture]);
   }
 }

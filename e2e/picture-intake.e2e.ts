@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { expect, seedPreferences, startApp, test } from './fixtures';
+
+const NOTICE_SEEN = { 'not-show-update-notes-v40100': 'yes' };
+
+/** A PNG of QR codes side by side on white, drawn in the page from our own renderer's pictures. */
+async function codesPng(page: Page, texts: readonly string[]): Promise<Buffer> {
+  const pictures = await Promise.all(texts.map((text) => QRCode.toDataURL(text, { margin: 4, width: 300 })));
+  const base64 = await page.evaluate(async (pictures) => {
+    const canvas = new OffscreenCanvas(320 * pictures.length + 40, 400);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    for (const [i, address] of pictures.entries()) {
+      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+      context.drawImage(bitmap, 30 + i * 320, 50);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
+  }, pictures);
+  return Buffer.from(base64, 'base64');
+}
+
+const png = (buffer: Buffer, name: string) => ({ name, mimeType: 'image/png', buffer });
+
+/** Presses Import Image and picks the files, as a person would in the file chooser. */
+async function importFiles(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import Image' }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** Fires a paste or a drop of these files at the page, as the browser would for the person's paste or drop. */
+async function handOver(page: Page, kind: 'paste' | 'drop', files: { name: string; type: string; buffer: Buffer }[]) {
+  await page.evaluate(
+    ({ kind, files }) => {
+      const transfer = new DataTransfer();
+      for (const file of files) {
+        const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
+        transfer.items.add(new File([bytes], file.name, { type: file.type }));
+      }
+      const event =
+        kind === 'paste'
+          ? new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true })
+          : new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true });
+      (document.activeElement ?? document.body).dispatchEvent(event);
+    },
+    { kind, files: files.map(({ name, type, buffer }) => ({ name, type, base64: buffer.toString('base64') })) },
+  );
+}
+
+const content = (page: Page) => page.getByRole('textbox', { name: 'QR Code Content' });
+
+test.describe('pictures coming in', () => {
+  test('a picture with three codes shows each outlined and numbered with its text; a tap opens that one', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
+    await startApp(page);
+    const texts = ['First of three', 'https://example.org/second', 'Third: the last'];
+    await importFiles(page, [png(await codesPng(page, texts), 'three.png')]);
+    await expect(page.getByRole('heading', { name: '3 codes in this picture' })).toBeVisible();
+    const findings = page.locator('app-picture-findings');
+    await expect(findings.locator('ion-item')).toHaveText(texts.map((text, i) => `${i + 1}${text}`));
+    // One outline round each code, left to right as they stand in the picture.
+    const outlines = await findings.locator('polygon').evaluateAll((polygons) =>
+      polygons.map((polygon) => {
+        const xs = (polygon.getAttribute('points') ?? '').split(' ').map((point) => Number(point.split(',')[0]));
+        return Math.round(xs.reduce((a, b) => a + b, 0) / xs.length / 10);
+      }),
+    );
+    expect([...outlines].sort()).toEqual([2, 5, 8]);
+    for (const n of [1, 2, 3]) await expect(findings.getByRole('button', { name: `Code ${n}` })).toBeVisible();
+    await page.screenshot({ path: 'test-results/three-codes.png' });
+
+    await findings.getByText(texts[1]).click();
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(content(page)).toHaveValue(texts[1]);
+    // Back on the import screen the codes are still there; the numbered mark opens a code too.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/import-image$/);
+    await findings.getByRole('button', { name: 'Code 3' }).click();
+    await expect(content(page)).toHaveValue(texts[2]);
+  });
+
+  test('three files at once are read in turn and summed up, a file without a code saying so', async ({ page }) => {
+    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
+    await startApp(page);
+    const blank = await codesPng(page, []);
+    await importFiles(page, [
+      png(await QRCode.toBuffer('In the first file', { margin: 4, width: 300 }), 'first.png'),
+      png(blank, 'blank.png'),
+      png(await codesPng(page, ['Third file, code A', 'Third file, code B']), 'third.png'),
+    ]);
+    await expect(page.getByRole('heading', { name: '3 pictures read' })).toBeVisible();
+    const files = page.locator('app-picture-findings .findings-file');
+    await expect(files).toHaveCount(3);
+    await expect(files.nth(0)).toContainText('first.png');
+    await expect(files.nth(0)).toContainText('In the first file');
+    await expect(files.nth(1)).toContainText('blank.png');
+    await expect(files.nth(1)).toContainText("Can't detect QR Code");
+    await expect(files.nth(2)).toContainText('Third file, code A');
+    await expect(files.nth(2)).toContainText('Third file, code B');
+    await page.screenshot({ path: 'test-results/three-files.png' });
+
+    await files.nth(2).getByRole('button', { name: 'Show in picture' }).click();
+    await expect(page.getByRole('heading', { name: '2 codes in this picture' })).toBeVisible();
+    await page.getByRole('button', { name: 'All pictures' }).click();
+    await files.nth(0).getByText('In the first file').click();
+    await expect(content(page)).toHaveValue('In the first file');
+  });
+
+  test('a picture pasted on the import screen is read like a chosen one', async ({ page }) => {
+    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
+    await startApp(page);
+    const picture = await QRCode.toBuffer('Pasted picture', { margin: 4, width: 300 });
+    await handOver(page, 'paste', [{ name: 'image.png', type: 'image/png', buffer: picture }]);
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(content(page)).toHaveValue('Pasted picture');
+  });
+
+  test('a picture dropped onto another screen is read; a dropped file that is no picture gives the usual toast', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/history' });
+    await startApp(page);
+    await handOver(page, 'drop', [{ name: 'notes.txt', type: 'text/plain', buffer: Buffer.from('not a picture') }]);
+    await expect(page.getByText("Can't detect QR Code")).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/history$/);
+
+    const picture = await QRCode.toBuffer('Dropped picture', { margin: 4, width: 300 });
+    await handOver(page, 'drop', [{ name: 'dropped.png', type: 'image/png', buffer: picture }]);
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(content(page)).toHaveValue('Dropped picture');
+  });
+});

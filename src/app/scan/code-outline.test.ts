@@ -1,0 +1,37 @@
+import { centreOf, inReadingOrder, outlinePoints } from './code-outline';
+
+describe('code outlines', () => {
+  const corners = [
+    { x: 0.1, y: 0.2 },
+    { x: 0.3, y: 0.2 },
+    { x: 0.3, y: 0.5 },
+    { x: 0.1, y: 0.5 },
+  ];
+
+  it('are polygons in percent of the picture', () => {
+    expect(outlinePoints(corners)).toBe('10,20 30,20 30,50 10,50');
+    expect(outlinePoints(undefined)).toBe('');
+  });
+
+  it('carry their number in the middle', () => {
+    expect(centreOf(corners)).toEqual({ left: 20, top: 35 });
+    expect(centreOf([])).toBeNull();
+  });
+});
+
+describe('reading order', () => {
+  const at = (name: string, x: number, y: number): { name: string; corners?: { x: number; y: number }[] } => ({
+    name,
+    corners: [
+      { x: x - 0.05, y: y - 0.05 },
+      { x: x + 0.05, y: y - 0.05 },
+      { x: x + 0.05, y: y + 0.05 },
+      { x: x - 0.05, y: y + 0.05 },
+    ],
+  });
+
+  it('goes row by row from the top, each row from the left; a code without corners last', () => {
+    const codes = [at('bottom', 0.5, 0.9), { name: 'nowhere' }, at('top right', 0.8, 0.12), at('top left', 0.2, 0.18)];
+    expect(inReadingOrder(codes).map((code) => code.name)).toEqual(['top left', 'top right', 'bottom', 'nowhere']);
+  });
+});

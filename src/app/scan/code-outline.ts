@@ -1,0 +1,28 @@
+import type { CodeCorner } from './decoder-protocol';
+
+/** The corners as the `points` of an SVG polygon in a 100 × 100 box laid over the picture. */
+export function outlinePoints(corners: readonly CodeCorner[] | undefined): string {
+  return (corners ?? []).map(({ x, y }) => `${round(x * 100)},${round(y * 100)}`).join(' ');
+}
+
+/** The middle of the corners, in percent of the picture's width and height (where a code's number goes). */
+export function centreOf(corners: readonly CodeCorner[] | undefined): { left: number; top: number } | null {
+  if (!corners || corners.length === 0) return null;
+  const sum = corners.reduce((total, { x, y }) => ({ x: total.x + x, y: total.y + y }), { x: 0, y: 0 });
+  return { left: round((sum.x / corners.length) * 100), top: round((sum.y / corners.length) * 100) };
+}
+
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * The codes as a person reads them: row by row from the top (codes whose middles lie within a tenth of the
+ * picture's height share a row), each row from the left. The decoder finds them in an order of its own.
+ */
+export function inReadingOrder<T extends { readonly corners?: readonly CodeCorner[] }>(codes: readonly T[]): T[] {
+  const middle = (code: T) => centreOf(code.corners) ?? { left: Infinity, top: Infinity };
+  return [...codes].sort((a, b) => {
+    const [ma, mb] = [middle(a), middle(b)];
+    if (Math.abs(ma.top - mb.top) >= 10) return ma.top - mb.top;
+    return ma.left - mb.left;
+  });
+}

@@ -1,0 +1,137 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { EnvService } from '../core/env-service';
+import { injectOpenResult } from '../core/open-result';
+import { UiService } from '../platform/ui-service';
+import { inReadingOrder } from './code-outline';
+import { DecoderClient } from './decoder-client';
+import type { DecodedCode } from './decoder-protocol';
+
+export const IMPORT_ROUTE = '/tabs/import-image';
+
+/** One picture that was read: what to call it, where to show it from, and the codes found in it. */
+export interface PictureFinding {
+  readonly name: string;
+  /** An address the page can show the picture from (an object URL or a data address). */
+  readonly address: string;
+  readonly codes: readonly DecodedCode[];
+}
+
+/** What the import screen shows after a read: the summary of several pictures, or one picture's several codes. */
+export type ImportView =
+  | { readonly kind: 'pictures'; readonly findings: readonly PictureFinding[] }
+  | { readonly kind: 'codes'; readonly finding: PictureFinding; readonly back: readonly PictureFinding[] | null };
+
+const nameOf = (picture: Blob | string): string => (picture instanceof File ? picture.name : '');
+
+/**
+ * The one way pictures come in, whatever brought them (the file chooser, paste, drop, a share, a file opened with
+ * the app, a screen capture): each is decoded in turn under the decoding overlay. One picture with one code goes
+ * to the result screen; one picture with none gives "Can't detect QR Code"; several codes or several pictures are
+ * shown on the import screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class PictureImport {
+  private readonly env = inject(EnvService);
+  private readonly decoder = inject(DecoderClient);
+  private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly openResult = injectOpenResult();
+  private addresses: string[] = [];
+  /** Reads that came while one ran wait for it: one overlay, one outcome at a time. */
+  private queue: Promise<void> = Promise.resolve();
+
+  /** What the import screen shows; null when it shows only its buttons. */
+  view: ImportView | null = null;
+
+  /** Reads the pictures; resolves once the outcome is shown. */
+  read(pictures: readonly (Blob | string)[]): Promise<void> {
+    const run = this.queue.then(() => this.readNow(pictures));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readNow(pictures: readonly (Blob | string)[]): Promise<void> {
+    if (pictures.length === 0) return;
+    this.clear();
+    const findings: PictureFinding[] = [];
+    for (const [index, picture] of pictures.entries()) {
+      // Decoding starts at once, while the overlay changes.
+      const decoded = this.codesOf(picture);
+      await this.ui.showLoading(this.decodingText(index, pictures.length));
+      findings.push({ name: nameOf(picture), address: this.addressOf(picture), codes: inReadingOrder(await decoded) });
+    }
+    if (findings.length === 1) {
+      const [finding] = findings;
+      if (finding.codes.length === 1) {
+        this.clear();
+        return this.open(finding.codes[0]);
+      }
+      if (finding.codes.length === 0) {
+        await this.ui.hideLoading();
+        this.clear();
+        void this.env.presentToast(this.translate.instant('MSG.NO_QR_CODE'), 'short', 'center');
+        return;
+      }
+      this.view = { kind: 'codes', finding, back: null };
+    } else {
+      this.view = { kind: 'pictures', findings };
+    }
+    await this.showImportScreen();
+    await this.ui.hideLoading();
+  }
+
+  /** Shows one picture's codes outlined, from the summary of several. */
+  showCodes(finding: PictureFinding): void {
+    const back = this.view?.kind === 'pictures' ? this.view.findings : null;
+    this.view = { kind: 'codes', finding, back };
+  }
+
+  /** From one picture's codes back to the summary it was chosen from. */
+  backToPictures(): void {
+    if (this.view?.kind === 'codes' && this.view.back) this.view = { kind: 'pictures', findings: this.view.back };
+  }
+
+  /** Hands one code to the result screen, as a picture's only code is. */
+  open(code: DecodedCode): Promise<void> {
+    return this.openResult(
+      { content: code.text, format: 'QR_CODE', source: 'scan', detailedSource: 'scan-image', from: IMPORT_ROUTE },
+      'alongside',
+    );
+  }
+
+  /** Forgets the last outcome and lets its pictures go. */
+  clear(): void {
+    this.view = null;
+    for (const address of this.addresses) URL.revokeObjectURL(address);
+    this.addresses = [];
+  }
+
+  private decodingText(index: number, count: number): string {
+    if (count === 1) return this.translate.instant('DECODING');
+    return this.translate.instant('INTAKE.DECODING_N', { n: index + 1, count });
+  }
+
+  /** The codes in the picture; none when there is none or the picture cannot be loaded. */
+  private async codesOf(picture: Blob | string): Promise<DecodedCode[]> {
+    try {
+      return await this.decoder.decodePicture(picture);
+    } catch (error) {
+      console.warn('decode picture', error);
+      return [];
+    }
+  }
+
+  private addressOf(picture: Blob | string): string {
+    if (typeof picture === 'string') return picture;
+    const address = URL.createObjectURL(picture);
+    this.addresses.push(address);
+    return address;
+  }
+
+  private async showImportScreen(): Promise<void> {
+    if (!this.router.url.startsWith(IMPORT_ROUTE)) await this.router.navigateByUrl(IMPORT_ROUTE);
+  }
+}
