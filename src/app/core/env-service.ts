@@ -338,13 +338,20 @@ export class EnvService {
 
   // ---- log ----
 
-  async saveScanRecord(text: string): Promise<void> {
+  /**
+   * Logs a text as the hand-over fields describe it, or as `origin` says (a code read without the result
+   * screen: the batch scan's). Gives the new record.
+   */
+  async saveScanRecord(text: string, origin?: { source: RecordSource; barcodeType?: string }): Promise<ScanRecord> {
     // Ids are creation times in milliseconds; two entries made within one millisecond would share an id,
     // which deletion, undo and restore rely on being unique, so the clock is nudged forward.
     const time = Math.max(Date.now(), this.lastRecordTime + 1);
     this.lastRecordTime = time;
     const record: ScanRecord = { id: String(time), text, createdAt: new Date(time), source: 'view' };
-    if (this.recordSource !== undefined) {
+    if (origin) {
+      record.source = origin.source;
+      if (origin.barcodeType !== undefined) record.barcodeType = origin.barcodeType;
+    } else if (this.recordSource !== undefined) {
       record.source = this.recordSource;
       if (this.recordSource === 'scan') record.barcodeType = this.resultContentFormat;
     }
@@ -353,6 +360,7 @@ export class EnvService {
       this.scanRecords.length = Math.max(0, this.recordsLimit);
     }
     await this.writeScanRecords();
+    return record;
   }
 
   async deleteScanRecord(id: string): Promise<void> {

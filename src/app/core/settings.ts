@@ -44,6 +44,8 @@ export const KEY_AUTO_EXIT_MIN = 'autoExitAppMin';
 
 export const KEY_SCAN_RECORDS = 'scanRecords';
 export const KEY_BOOKMARKS = 'bookmarks';
+/** The running batch of "Scan several" (JSON array of its entries), kept over a reload until the batch ends. */
+export const KEY_SCAN_BATCH = 'scanBatch';
 
 /** Both platforms share one key for the update-notes flag; it ends in the release number (4.1.0 → 40100). */
 export const KEY_ANDROID_NOT_SHOW_UPDATE_NOTES = 'not-show-update-notes-v40100';

@@ -2,7 +2,7 @@ import { InjectionToken, NgZone, inject } from '@angular/core';
 import { BarcodeScanner, type Barcode, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { fitWithin } from '../common/fit-within';
-import { FRAME_DECODER, type FrameDecoder } from './frame-decoder';
+import { FRAME_DECODER, type FrameDecoder, type FramePoint } from './frame-decoder';
 import { isNative } from './platform-name';
 
 /** One code read by the camera: its text and the scanner's format name ("QR_CODE", "EAN_13", …). */
@@ -10,6 +10,8 @@ export interface CameraRead {
   hasContent: boolean;
   content: string;
   format: string;
+  /** Where the code stood in the camera picture (web), for an outline on the preview. */
+  corners?: readonly FramePoint[];
 }
 
 /** Why the camera could not be used: the person refused it, there is none, or it would not start. */
@@ -180,7 +182,10 @@ export class WebCameraScanner implements CameraScanner {
         try {
           const code = await this.decoder.decodeFrame(await this.grab(video), frame++);
           if (stopped()) return finish(null);
-          if (code) return finish({ hasContent: code.text.length > 0, content: code.text, format: code.format });
+          if (code) {
+            const read = { hasContent: code.text.length > 0, content: code.text, format: code.format };
+            return finish(code.corners ? { ...read, corners: code.corners } : read);
+          }
           next();
         } catch (error) {
           console.warn('camera scan', error);

@@ -1,9 +1,16 @@
 import { InjectionToken } from '@angular/core';
 
-/** One code found in a camera frame: its text and the scanner's format name. */
+/** A corner of a code, as a fraction of the frame's width and height. */
+export interface FramePoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** One code found in a camera frame: its text, the scanner's format name and, where known, its corners. */
 export interface FrameCode {
   readonly text: string;
   readonly format: string;
+  readonly corners?: readonly FramePoint[];
 }
 
 /** Decodes camera frames for the web scanner, off the page's thread; the scan feature provides it. */

@@ -1,4 +1,4 @@
-import { centreOf, inReadingOrder, outlinePoints } from './code-outline';
+import { centreOf, coverPoints, inReadingOrder, outlinePoints } from './code-outline';
 
 describe('code outlines', () => {
   const corners = [
@@ -33,5 +33,20 @@ describe('reading order', () => {
   it('goes row by row from the top, each row from the left; a code without corners last', () => {
     const codes = [at('bottom', 0.5, 0.9), { name: 'nowhere' }, at('top right', 0.8, 0.12), at('top left', 0.2, 0.18)];
     expect(inReadingOrder(codes).map((code) => code.name)).toEqual(['top left', 'top right', 'bottom', 'nowhere']);
+  });
+});
+
+describe('outlines on the camera preview', () => {
+  const corners = [
+    { x: 0.25, y: 0.25 },
+    { x: 0.75, y: 0.75 },
+  ];
+  it.each([
+    // a 1280 × 720 picture covering a phone's tall box: scaled to the height, cut at the sides
+    [{ width: 390, height: 844 }, '-180.11,211 570.11,633'],
+    // the same picture in a box of its own shape
+    [{ width: 640, height: 360 }, '160,90 480,270'],
+  ])('in a %j box', (box, points) => {
+    expect(coverPoints(corners, box, { width: 1280, height: 720 })).toBe(points);
   });
 });

@@ -26,3 +26,21 @@ export function inReadingOrder<T extends { readonly corners?: readonly CodeCorne
     return ma.left - mb.left;
   });
 }
+
+/**
+ * The corners (fractions of the camera picture) as `points` in pixels of a preview box that shows the picture
+ * scaled to cover it, centred (`object-fit: cover`).
+ */
+export function coverPoints(
+  corners: readonly CodeCorner[],
+  box: { width: number; height: number },
+  picture: { width: number; height: number },
+): string {
+  if (picture.width === 0 || picture.height === 0) return '';
+  const scale = Math.max(box.width / picture.width, box.height / picture.height);
+  const left = (box.width - picture.width * scale) / 2;
+  const top = (box.height - picture.height * scale) / 2;
+  return corners
+    .map(({ x, y }) => `${round(left + x * picture.width * scale)},${round(top + y * picture.height * scale)}`)
+    .join(' ');
+}

@@ -15,6 +15,8 @@ import { isNative } from '../platform/platform-name';
 import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
+import { BatchPanel } from './batch-panel';
+import { BatchScan } from './batch-scan';
 
 /** What the viewfinder says when the camera cannot be used; a web page can only point to the browser's settings. */
 const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
@@ -26,7 +28,18 @@ const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
 /** Reads one code at a time with the camera and hands it to the result screen. */
 @Component({
   selector: 'app-scan',
-  imports: [IonButton, IonContent, IonFab, IonFabButton, IonIcon, MainHeader, RouterLink, TranslatePipe, IconPipe],
+  imports: [
+    BatchPanel,
+    IonButton,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    MainHeader,
+    RouterLink,
+    TranslatePipe,
+    IconPipe,
+  ],
   templateUrl: './scan-page.html',
   styleUrl: './scan-page.scss',
   // Unscoped, so the native camera's see-through rule can reach the document body; every rule names app-scan.
@@ -40,6 +53,7 @@ export class ScanPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly openResult = injectOpenResult();
   private readonly launchScreen = inject(LAUNCH_SCREEN);
+  protected readonly batch = inject(BatchScan);
   private readonly preview = viewChild<ElementRef<HTMLVideoElement>>('preview');
 
   /** A scan is being prepared or runs. */
@@ -65,11 +79,13 @@ export class ScanPage implements OnDestroy {
     const visit = ++this.visit;
     void this.launchScreen.hide();
     await this.switchTorchOff();
+    await this.batch.restore();
     if (visit === this.visit) await this.prepareScanner(visit);
   }
 
   async ionViewDidLeave(): Promise<void> {
     this.visit++;
+    this.batch.left();
     this.transparent = false;
     await this.switchTorchOff();
     await this.stopScan();
@@ -115,7 +131,12 @@ export class ScanPage implements OnDestroy {
         return this.endScan();
       }
       this.transparent = true;
-      const read = await this.scanner.startScan();
+      let read = await this.scanner.startScan();
+      // Scanning several: the camera goes on, each read goes into the batch, until the switch is turned off.
+      while (read && this.batch.active && visit === this.visit) {
+        if (read.hasContent && read.content.trim()) await this.batch.take(read);
+        read = await this.scanner.startScan();
+      }
       if (visit !== this.visit) return;
       if (!read) return this.endScan();
       if (!read.hasContent || !read.content?.trim()) {
