@@ -135,3 +135,63 @@ test.describe('pictures coming in', () => {
     await expect(content(page)).toHaveValue('Dropped picture');
   });
 });
+
+test.describe('scan from screen', () => {
+  test('reads one frame of the captured screen and stops the capture at once', async ({ page }) => {
+    const picture = await QRCode.toDataURL('On the screen', { margin: 4, width: 300 });
+    await page.addInitScript((picture) => {
+      const capture = { requests: 0, live: 0 };
+      (window as unknown as { __capture: typeof capture }).__capture = capture;
+      navigator.mediaDevices.getDisplayMedia = async () => {
+        capture.requests++;
+        const canvas = document.createElement('canvas');
+        canvas.width = 1024;
+        canvas.height = 640;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        const image = new Image();
+        image.src = picture;
+        await image.decode();
+        const draw = () => {
+          context.fillStyle = '#eeeeee';
+          context.fillRect(0, 0, canvas.width, canvas.height);
+          context.drawImage(image, 600, 200);
+        };
+        draw();
+        setInterval(draw, 50);
+        const stream = canvas.captureStream(20);
+        for (const track of stream.getVideoTracks()) {
+          capture.live++;
+          const stop = track.stop.bind(track);
+          track.stop = () => {
+            capture.live--;
+            stop();
+          };
+        }
+        return stream;
+      };
+    }, picture);
+    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
+    await startApp(page);
+    await page.getByRole('button', { name: 'Scan from screen' }).click();
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(content(page)).toHaveValue('On the screen');
+    expect(await page.evaluate(() => (window as unknown as { __capture: unknown }).__capture)).toEqual({
+      requests: 1,
+      live: 0,
+    });
+  });
+
+  test('a capture the person cancels changes nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getDisplayMedia = async () => {
+        throw new DOMException('Permission denied by user', 'NotAllowedError');
+      };
+    });
+    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
+    await startApp(page);
+    await page.getByRole('button', { name: 'Scan from screen' }).click();
+    await expect(page.getByRole('button', { name: 'Import Image' })).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/import-image$/);
+  });
+});

@@ -24,7 +24,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     // Keeps the app working offline; a new version is fetched in the background and used from the next start.
     // It registers last, after the start screen, the decoder's files and the screens loaded ahead.
-    provideServiceWorker('ngsw-worker.js'),
+    // Our worker takes pictures shared to the app and hands everything else to Angular's (olvessa-sw.js).
+    provideServiceWorker('olvessa-sw.js'),
     {
       provide: SwRegistrationOptions,
       useFactory: () => {
