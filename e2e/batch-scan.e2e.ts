@@ -90,6 +90,11 @@ test.describe('scanning several codes', () => {
     // An entry opens on the result screen; back on the scan screen the batch goes on.
     await entries.nth(0).click();
     await expect(page).toHaveURL(/\/tabs\/result$/);
+    // Opened as a logged entry is: the code view first (its setting is on by default), the result beneath it.
+    await expect(page.getByRole('img', { name: 'QR Code', exact: true })).toBeVisible();
+    await expect(page.locator('ion-modal').getByText(SECOND)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('img', { name: 'QR Code', exact: true })).toHaveCount(0);
     await expect(page.getByRole('textbox').first()).toHaveValue(SECOND);
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/scan$/);

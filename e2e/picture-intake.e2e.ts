@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, seedPreferences, startApp, test } from './fixtures';
+import { codesPng } from './fixtures/scan/pictures';
 
 const NOTICE_SEEN = { 'not-show-update-notes-v40100': 'yes' };
-
-/** A PNG of QR codes side by side on white, drawn in the page from our own renderer's pictures. */
-async function codesPng(page: Page, texts: readonly string[]): Promise<Buffer> {
-  const pictures = await Promise.all(texts.map((text) => QRCode.toDataURL(text, { margin: 4, width: 300 })));
-  const base64 = await page.evaluate(async (pictures) => {
-    const canvas = new OffscreenCanvas(320 * pictures.length + 40, 400);
-    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    for (const [i, address] of pictures.entries()) {
-      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
-      context.drawImage(bitmap, 30 + i * 320, 50);
-    }
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
-  }, pictures);
-  return Buffer.from(base64, 'base64');
-}
 
 const png = (buffer: Buffer, name: string) => ({ name, mimeType: 'image/png', buffer });
 

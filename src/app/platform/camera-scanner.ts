@@ -2,7 +2,7 @@ import { InjectionToken, NgZone, inject } from '@angular/core';
 import { BarcodeScanner, type Barcode, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { fitWithin } from '../common/fit-within';
-import { FRAME_DECODER, type FrameDecoder, type FramePoint } from './frame-decoder';
+import { FRAME_DECODER, type FrameCode, type FrameDecoder, type FramePoint } from './frame-decoder';
 import { isNative } from './platform-name';
 
 /** One code read by the camera: its text and the scanner's format name ("QR_CODE", "EAN_13", …). */
@@ -12,6 +12,8 @@ export interface CameraRead {
   format: string;
   /** Where the code stood in the camera picture (web), for an outline on the preview. */
   corners?: readonly FramePoint[];
+  /** The other codes in view in the same picture (web), for the person to choose from. */
+  others?: readonly CameraRead[];
 }
 
 /** Why the camera could not be used: the person refused it, there is none, or it would not start. */
@@ -74,6 +76,14 @@ function cameraProblem(error: unknown): CameraProblem {
 
 function stopTracks(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
+}
+
+/** A code of a frame as the scan screen takes it, with its place and the other codes in view where known. */
+function frameRead(code: FrameCode): CameraRead {
+  const read: CameraRead = { hasContent: code.text.length > 0, content: code.text, format: code.format };
+  if (code.corners) read.corners = code.corners;
+  if (code.others?.length) read.others = code.others.map(frameRead);
+  return read;
 }
 
 /** getUserMedia into a <video> of the scan page; frames decoded in the worker. */
@@ -182,10 +192,7 @@ export class WebCameraScanner implements CameraScanner {
         try {
           const code = await this.decoder.decodeFrame(await this.grab(video), frame++);
           if (stopped()) return finish(null);
-          if (code) {
-            const read = { hasContent: code.text.length > 0, content: code.text, format: code.format };
-            return finish(code.corners ? { ...read, corners: code.corners } : read);
-          }
+          if (code) return finish(frameRead(code));
           next();
         } catch (error) {
           console.warn('camera scan', error);

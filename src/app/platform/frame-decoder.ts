@@ -11,13 +11,15 @@ export interface FrameCode {
   readonly text: string;
   readonly format: string;
   readonly corners?: readonly FramePoint[];
+  /** The other codes of the same frame, when there were several. */
+  readonly others?: readonly FrameCode[];
 }
 
 /** Decodes camera frames for the web scanner, off the page's thread; the scan feature provides it. */
 export interface FrameDecoder {
   /** Readies the decoder ahead of the first frame. */
   warmUp(): void;
-  /** The code in one frame (every format), or null; the frame is handed over and closed. */
+  /** The first code in one frame (every format), or null; the frame is handed over and closed. */
   decodeFrame(frame: VideoFrame | ImageBitmap, pass: number): Promise<FrameCode | null>;
 }
 

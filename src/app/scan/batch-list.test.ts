@@ -48,6 +48,18 @@ describe('a batch of camera reads', () => {
     ).toBe(change);
   });
 
+  it('two codes in view, read in turns, count once each', () => {
+    const { batch, changes } = feed([
+      [A, 0],
+      [B, 40],
+      [A, 80],
+      [B, 120],
+      [A, 160],
+    ]);
+    expect(changes).toEqual(['added', 'added', 'in-view', 'in-view', 'in-view']);
+    expect(batch.entries.map((entry) => entry.count)).toEqual([1, 1]);
+  });
+
   it('the same text in another format is another code', () => {
     const { batch } = feed([
       [A, 0],
@@ -74,7 +86,7 @@ describe('a batch of camera reads', () => {
       [A, 0],
       [B, 10],
     ]);
-    expect(parseBatch(storedBatch(batch))).toEqual({ entries: batch.entries, lastKey: null, lastSeen: 0 });
+    expect(parseBatch(storedBatch(batch))).toEqual({ entries: batch.entries, lastSeen: {} });
     for (const bad of [null, '', '{', '{}', '[{"id":"1","text":"x","format":"QR_CODE","at":0,"count":0}]', '[1]']) {
       expect(parseBatch(bad)).toBeNull();
     }

@@ -10,20 +10,22 @@ export interface BatchEntry {
   readonly count: number;
 }
 
-/** A batch: its codes, newest first, and the code last in view (which the camera reads frame after frame). */
+/**
+ * A batch: its codes, newest first, and when each code was last seen (the camera reads a code in view frame
+ * after frame, and several codes in view take turns as the first one read).
+ */
 export interface Batch {
   readonly entries: readonly BatchEntry[];
-  readonly lastKey: string | null;
-  readonly lastSeen: number;
+  readonly lastSeen: Readonly<Record<string, number>>;
 }
 
-export const EMPTY_BATCH: Batch = { entries: [], lastKey: null, lastSeen: 0 };
+export const EMPTY_BATCH: Batch = { entries: [], lastSeen: {} };
 
 /**
- * The same code read again within this time of its last sighting is still the code in view, not a new read: the
- * camera reads a code on every frame while it stays in front of it. A code read after another one counts again.
+ * A code read again within this time of its last sighting is still in view, not read anew; one that was out of
+ * sight for longer (another code was aimed at in between) counts again.
  */
-export const SAME_CODE_MS = 1500;
+export const SAME_CODE_MS = 800;
 
 /** What a read did: a new entry, a count gone up, or nothing (the code still in view). */
 export type BatchChange = 'added' | 'counted' | 'in-view';
@@ -38,17 +40,17 @@ export function addRead(
   id: () => string,
 ): { batch: Batch; change: BatchChange } {
   const key = keyOf(read.text, read.format);
-  if (key === batch.lastKey && now - batch.lastSeen < SAME_CODE_MS) {
-    return { batch: { ...batch, lastSeen: now }, change: 'in-view' };
-  }
+  const seen = batch.lastSeen[key];
+  const lastSeen = { ...batch.lastSeen, [key]: now };
+  if (seen !== undefined && now - seen < SAME_CODE_MS) return { batch: { ...batch, lastSeen }, change: 'in-view' };
   const index = batch.entries.findIndex((entry) => keyOf(entry.text, entry.format) === key);
   if (index >= 0) {
     const entries = [...batch.entries];
     entries[index] = { ...entries[index], count: entries[index].count + 1 };
-    return { batch: { entries, lastKey: key, lastSeen: now }, change: 'counted' };
+    return { batch: { entries, lastSeen }, change: 'counted' };
   }
   const entry: BatchEntry = { id: id(), text: read.text, format: read.format, at: now, count: 1 };
-  return { batch: { entries: [entry, ...batch.entries], lastKey: key, lastSeen: now }, change: 'added' };
+  return { batch: { entries: [entry, ...batch.entries], lastSeen }, change: 'added' };
 }
 
 /** Copy all: one text a line, as the sheet lists them (newest first). */
@@ -78,7 +80,7 @@ export function parseBatch(text: string | null): Batch | null {
     return null;
   }
   if (!Array.isArray(value) || !value.every(isEntry)) return null;
-  return { entries: value, lastKey: null, lastSeen: 0 };
+  return { entries: value, lastSeen: {} };
 }
 
 function isEntry(value: unknown): value is BatchEntry {

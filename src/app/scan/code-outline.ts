@@ -27,20 +27,24 @@ export function inReadingOrder<T extends { readonly corners?: readonly CodeCorne
   });
 }
 
+type Size = { width: number; height: number };
+
 /**
- * The corners (fractions of the camera picture) as `points` in pixels of a preview box that shows the picture
- * scaled to cover it, centred (`object-fit: cover`).
+ * A corner (a fraction of the camera picture) in pixels of a preview box that shows the picture scaled to cover
+ * it, centred (`object-fit: cover`).
  */
-export function coverPoints(
-  corners: readonly CodeCorner[],
-  box: { width: number; height: number },
-  picture: { width: number; height: number },
-): string {
-  if (picture.width === 0 || picture.height === 0) return '';
+export function coverPoint({ x, y }: CodeCorner, box: Size, picture: Size): { x: number; y: number } {
   const scale = Math.max(box.width / picture.width, box.height / picture.height);
   const left = (box.width - picture.width * scale) / 2;
   const top = (box.height - picture.height * scale) / 2;
+  return { x: round(left + x * picture.width * scale), y: round(top + y * picture.height * scale) };
+}
+
+/** The corners as the `points` of an SVG polygon over such a preview box. */
+export function coverPoints(corners: readonly CodeCorner[], box: Size, picture: Size): string {
+  if (picture.width === 0 || picture.height === 0) return '';
   return corners
-    .map(({ x, y }) => `${round(left + x * picture.width * scale)},${round(top + y * picture.height * scale)}`)
+    .map((corner) => coverPoint(corner, box, picture))
+    .map(({ x, y }) => `${x},${y}`)
     .join(' ');
 }

@@ -1,5 +1,6 @@
 import {
   CAMERA_ROUNDS,
+  CAMERA_SYMBOLS,
   MAX_SYMBOLS,
   PICTURE_PASSES,
   cameraPasses,
@@ -69,6 +70,13 @@ describe('picture passes', () => {
 });
 
 describe('camera passes', () => {
+  it('read every format and up to CAMERA_SYMBOLS codes of a frame', () => {
+    for (const pass of CAMERA_ROUNDS.flat()) {
+      if (pass.engine === 'zxing')
+        expect(pass.options).toMatchObject({ formats: [], maxNumberOfSymbols: CAMERA_SYMBOLS });
+    }
+  });
+
   it('take turns from frame to frame; ZBar every third frame, after that frame’s zxing pass', () => {
     expect([0, 1, 2, 3, 4, 5, 6].map((frame) => cameraPasses(frame).map(summary))).toEqual([
       ['zxing grey LocalAverage quick'],

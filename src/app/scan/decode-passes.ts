@@ -86,8 +86,21 @@ export function picturePasses(width: number, height: number, symbols = 1): Decod
   );
 }
 
-/** Camera frames: every format, one cheap try. */
-const FRAME: ReaderOptions = { ...EVERY_PASS, formats: [], tryHarder: false, tryRotate: false, tryInvert: false };
+/** The most codes read from one camera frame: several in view are outlined for the person to choose from. */
+export const CAMERA_SYMBOLS = 4;
+
+/**
+ * Camera frames: every format, one cheap try. Reading up to CAMERA_SYMBOLS codes costs nothing on the frames
+ * without a code (the whole frame is searched either way), only a little on those with one.
+ */
+const FRAME: ReaderOptions = {
+  ...EVERY_PASS,
+  maxNumberOfSymbols: CAMERA_SYMBOLS,
+  formats: [],
+  tryHarder: false,
+  tryRotate: false,
+  tryInvert: false,
+};
 
 /**
  * Camera frames. A "try harder" pass costs several times a plain one on the frames without a code, which are

@@ -6,7 +6,7 @@ import {
   type EnvironmentProviders,
   type Provider,
 } from '@angular/core';
-import { FRAME_DECODER, type FrameDecoder } from '../platform/frame-decoder';
+import { FRAME_DECODER, type FrameCode, type FrameDecoder } from '../platform/frame-decoder';
 import { isNative } from '../platform/platform-name';
 import type {
   DecodedCode,
@@ -63,9 +63,11 @@ export class DecoderClient implements FrameDecoder {
     return this.worker ? this.firstAnswer : Promise.resolve();
   }
 
-  /** Decodes one camera frame (every format); the frame is handed over and closed. */
-  async decodeFrame(frame: VideoFrame | ImageBitmap, pass: number): Promise<DecodedCode | null> {
-    return (await this.request({ kind: 'frame', frame, pass }, [frame]))[0] ?? null;
+  /** Decodes one camera frame (every format), its first code carrying the others; the frame is handed over and closed. */
+  async decodeFrame(frame: VideoFrame | ImageBitmap, pass: number): Promise<FrameCode | null> {
+    const [first, ...others] = await this.request({ kind: 'frame', frame, pass }, [frame]);
+    if (!first) return null;
+    return others.length > 0 ? { ...first, others } : first;
   }
 
   /**

@@ -89,7 +89,7 @@ async function answer(request: DecoderRequest): Promise<void> {
     await decoderReady;
     const codes = await decode(request);
     response = { id: request.id, ok: true, code: codes[0] ?? null, ms: performance.now() - start };
-    if (request.kind === 'picture' && request.several) response.codes = codes;
+    if (request.kind === 'frame' || (request.kind === 'picture' && request.several)) response.codes = codes;
   } catch (error) {
     if (request.kind === 'frame') request.frame.close();
     response = {

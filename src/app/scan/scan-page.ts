@@ -16,6 +16,7 @@ import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import { BatchPanel } from './batch-panel';
+import { CameraCodeChooser } from './camera-code-chooser';
 import { BatchScan } from './batch-scan';
 
 /** What the viewfinder says when the camera cannot be used; a web page can only point to the browser's settings. */
@@ -30,6 +31,7 @@ const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
   selector: 'app-scan',
   imports: [
     BatchPanel,
+    CameraCodeChooser,
     IonButton,
     IonContent,
     IonFab,
@@ -55,6 +57,7 @@ export class ScanPage implements OnDestroy {
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   protected readonly batch = inject(BatchScan);
   private readonly preview = viewChild<ElementRef<HTMLVideoElement>>('preview');
+  private readonly chooser = viewChild(CameraCodeChooser);
 
   /** A scan is being prepared or runs. */
   cameraActive = false;
@@ -86,6 +89,7 @@ export class ScanPage implements OnDestroy {
   async ionViewDidLeave(): Promise<void> {
     this.visit++;
     this.batch.left();
+    this.chooser()?.cancel();
     this.transparent = false;
     await this.switchTorchOff();
     await this.stopScan();
@@ -134,11 +138,16 @@ export class ScanPage implements OnDestroy {
       let read = await this.scanner.startScan();
       // Scanning several: the camera goes on, each read goes into the batch, until the switch is turned off.
       while (read && this.batch.active && visit === this.visit) {
-        if (read.hasContent && read.content.trim()) await this.batch.take(read);
+        for (const code of [read, ...(read.others ?? [])]) {
+          if (code.hasContent && code.content.trim()) await this.batch.take(code);
+        }
         read = await this.scanner.startScan();
       }
       if (visit !== this.visit) return;
       if (!read) return this.endScan();
+      // Several codes in view: a tap chooses one; without one the first read goes on.
+      if (read.others?.length) read = (await this.chooser()?.choose([read, ...read.others])) ?? read;
+      if (visit !== this.visit) return;
       if (!read.hasContent || !read.content?.trim()) {
         void this.env.presentToast(this.translate.instant('MSG.QR_CODE_VALUE_NOT_EMPTY'), 'short', 'center');
         continue;

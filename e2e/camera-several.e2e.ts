@@ -1,0 +1,32 @@
+import { expect, seedPreferences, test } from './fixtures';
+import { codesPng, fakeCamera } from './fixtures/scan/pictures';
+
+const LEFT = 'Left code in view';
+const RIGHT = 'https://example.org/right-code';
+
+test.describe('several codes in the camera’s view', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes' });
+    const picture = 'data:image/png;base64,' + (await codesPng(page, [LEFT, RIGHT])).toString('base64');
+    await fakeCamera(page, { picture });
+  });
+
+  test('are outlined and numbered left to right; a tap on one opens that one', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Tap a code to choose it')).toBeVisible();
+    await expect(page.locator('app-camera-code-chooser polygon')).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/camera-choice.png' });
+    await page.getByRole('button', { name: 'Code 2' }).click();
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue(RIGHT);
+  });
+
+  test('without a tap the first code read goes on to the result screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Tap a code to choose it')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue(
+      new RegExp(`^(${LEFT}|${RIGHT.replace(/[./]/g, '\\$&')})$`),
+    );
+  });
+});

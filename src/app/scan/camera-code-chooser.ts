@@ -1,0 +1,69 @@
+import { Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { CameraRead } from '../platform/camera-scanner';
+import { coverPoint, coverPoints, inReadingOrder } from './code-outline';
+
+/** How long several codes in view stay outlined for a tap before the first one read goes on. */
+export const CHOOSE_MS = 2000;
+
+interface Choice {
+  readonly read: CameraRead;
+  readonly points: string;
+  readonly centre: { x: number; y: number };
+}
+
+/** Several codes in the camera's view, outlined and numbered over the preview: a tap chooses one. */
+@Component({
+  selector: 'app-camera-code-chooser',
+  imports: [TranslatePipe],
+  templateUrl: './camera-code-chooser.html',
+  styleUrl: './camera-code-chooser.scss',
+})
+export class CameraCodeChooser {
+  /** The camera preview the outlines are drawn over. */
+  readonly preview = input<HTMLVideoElement | undefined>(undefined);
+  protected choices: readonly Choice[] | null = null;
+  private settle: ((read: CameraRead) => void) | null = null;
+
+  /**
+   * The code the person taps among `reads` (the first one read first); the first one when no tap comes within
+   * `ms`, or at once where the codes' places are not known.
+   */
+  choose(reads: readonly CameraRead[], ms = CHOOSE_MS): Promise<CameraRead> {
+    this.cancel();
+    const video = this.preview();
+    if (!video || video.videoWidth === 0 || reads.some((read) => !read.corners)) return Promise.resolve(reads[0]);
+    const box = { width: video.clientWidth, height: video.clientHeight };
+    const picture = { width: video.videoWidth, height: video.videoHeight };
+    this.choices = inReadingOrder(reads).map((read) => {
+      const corners = read.corners ?? [];
+      const middle = corners.reduce(
+        (sum, { x, y }) => ({ x: sum.x + x / corners.length, y: sum.y + y / corners.length }),
+        {
+          x: 0,
+          y: 0,
+        },
+      );
+      return { read, points: coverPoints(corners, box, picture), centre: coverPoint(middle, box, picture) };
+    });
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.settle?.(reads[0]), ms);
+      this.settle = (read) => {
+        clearTimeout(timer);
+        this.settle = null;
+        this.choices = null;
+        resolve(read);
+      };
+    });
+  }
+
+  /** Ends a choice still open (the screen was left), with the first code. */
+  cancel(): void {
+    const settle = this.settle;
+    if (settle && this.choices) settle(this.choices[0].read);
+  }
+
+  protected pick(read: CameraRead): void {
+    this.settle?.(read);
+  }
+}
