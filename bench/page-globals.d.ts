@@ -34,6 +34,8 @@ interface Window {
   __bench: any;
   /** when each write of the log reached IndexedDB */
   __logWrites: number[];
+  /** the batch-scan benchmark's camera and the main-thread tasks over 50 ms it saw */
+  __batchBench: { shown: number; longTasks: { start: number; duration: number }[] };
 }
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
