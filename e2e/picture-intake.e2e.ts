@@ -178,3 +178,26 @@ test.describe('scan from screen', () => {
     await expect(page).toHaveURL(/\/tabs\/import-image$/);
   });
 });
+
+test.describe('Paste picture', () => {
+  test('reads the picture on the clipboard through the Async Clipboard API; without one it says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
+    await startApp(page);
+    await page.evaluate(() => navigator.clipboard.writeText('only a text'));
+    await page.getByRole('button', { name: 'Paste picture' }).click();
+    await expect(page.getByText('There is no picture on the clipboard')).toBeVisible();
+
+    const picture = (await QRCode.toBuffer('From the clipboard', { margin: 4, width: 300 })).toString('base64');
+    await page.evaluate(async (picture) => {
+      const blob = new Blob([Uint8Array.from(atob(picture), (c) => c.charCodeAt(0))], { type: 'image/png' });
+      await navigator.clipboard.write([new ClipboardItem({ 'image/png': blob })]);
+    }, picture);
+    await page.getByRole('button', { name: 'Paste picture' }).click();
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(content(page)).toHaveValue('From the clipboard');
+  });
+});

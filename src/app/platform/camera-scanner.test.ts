@@ -135,6 +135,31 @@ describe('web camera scanner', () => {
     expect(camera.frameCallbacks.size).toBe(0);
   });
 
+  it('a frame with several codes gives the first with its place and the others in view', async () => {
+    const camera = fakeCamera();
+    const corners = (x: number) => [0, 1, 2, 3].map((i) => ({ x: x + (i % 2) / 10, y: 0.4 + (i >> 1) / 10 }));
+    const decoder = {
+      warmUp: () => undefined,
+      decodeFrame: async () => ({
+        text: 'left',
+        format: 'QR_CODE',
+        corners: corners(0.1),
+        others: [{ text: 'right', format: 'DATA_MATRIX', corners: corners(0.7) }],
+      }),
+    };
+    const scanner = new WebCameraScanner(decoder, outsideAngular);
+    expect(await scanner.prepare(camera.video)).toBe(true);
+    const read = scanner.startScan();
+    await camera.showFrame();
+    expect(await read).toEqual({
+      hasContent: true,
+      content: 'left',
+      format: 'QR_CODE',
+      corners: corners(0.1),
+      others: [{ hasContent: true, content: 'right', format: 'DATA_MATRIX', corners: corners(0.7) }],
+    });
+  });
+
   it('stopping ends a running scan with nothing at once and leaves no frame callback behind', async () => {
     const camera = fakeCamera();
     const decoder = { warmUp: () => undefined, decodeFrame: async () => null };
