@@ -58,7 +58,7 @@ test.describe('scanning several codes', () => {
     await page.goto('/');
     await expect(page.getByRole('switch', { name: 'Scan several' })).toBeChecked();
     const entries = sheet(page).locator('.batch-entry');
-    await expect(sheet(page).getByRole('status')).toHaveText('2 codes read');
+    await expect(sheet(page).getByRole('status')).toHaveText('Codes read: 2');
     await expect(entries).toHaveCount(2);
     await expect(entries.nth(0)).toContainText(SECOND);
     await expect(entries.nth(1)).toContainText(FIRST);
