@@ -150,3 +150,92 @@ describe('web camera scanner', () => {
     expect(camera.track.readyState).toBe('ended');
   });
 });
+
+/** Two cameras as a browser lists and opens them; each track says which it is and records what it is asked. */
+function twoCameras(zoom?: { min: number; max: number; step: number }) {
+  const opened: { id: string; track: { readyState: string; applied: unknown[] } }[] = [];
+  const asked: unknown[] = [];
+  const open = (id: string, facingMode: string) => {
+    const track = {
+      readyState: 'live',
+      label: id,
+      applied: [] as unknown[],
+      stop: () => void (track.readyState = 'ended'),
+      getSettings: () => ({ deviceId: id, facingMode }),
+      getCapabilities: () => (zoom && id === 'back' ? { zoom, torch: true } : {}),
+      applyConstraints: async (constraints: MediaTrackConstraints) => void track.applied.push(constraints),
+    };
+    opened.push({ id, track });
+    return { getTracks: () => [track], getVideoTracks: () => [track] };
+  };
+  const video = {
+    muted: false,
+    playsInline: false,
+    srcObject: null as unknown,
+    play: async () => undefined,
+    pause: () => undefined,
+  };
+  vi.stubGlobal('navigator', {
+    maxTouchPoints: 5,
+    mediaDevices: {
+      enumerateDevices: async () => [
+        { kind: 'audioinput', deviceId: 'microphone' },
+        { kind: 'videoinput', deviceId: 'back' },
+        { kind: 'videoinput', deviceId: 'front' },
+      ],
+      getUserMedia: async (constraints: MediaStreamConstraints) => {
+        asked.push(constraints.video);
+        const { deviceId } = constraints.video as { deviceId?: { exact: string } };
+        return deviceId?.exact === 'front' ? open('front', 'user') : open('back', 'environment');
+      },
+    },
+  });
+  onTestFinished(() => void vi.unstubAllGlobals());
+  return { opened, asked, video: video as unknown as HTMLVideoElement };
+}
+
+const noDecoder = { warmUp: () => undefined, decodeFrame: async () => null };
+
+describe('web camera choice', () => {
+  it('switches to the other camera, letting the first go; the front one is mirrored, and a choice opens it next', async () => {
+    const cameras = twoCameras();
+    const scanner = new WebCameraScanner(noDecoder, outsideAngular);
+    expect(await scanner.checkPermission()).toBe(true);
+    expect(await scanner.prepare(cameras.video)).toBe(true);
+    await tick();
+    expect([scanner.cameraCount, scanner.facingUser]).toEqual([2, false]);
+
+    expect(await scanner.switchCamera()).toBe('front');
+    expect(cameras.opened.map(({ id, track }) => `${id} ${track.readyState}`)).toEqual(['back ended', 'front live']);
+    expect((cameras.video.srcObject as MediaStream).getVideoTracks()[0]).toBe(cameras.opened[1].track);
+    expect(scanner.facingUser).toBe(true);
+
+    await scanner.stopScan();
+    scanner.chooseCamera('front');
+    await scanner.checkPermission();
+    expect(cameras.asked.at(-1)).toEqual({
+      deviceId: { exact: 'front' },
+      width: { ideal: 1280 },
+      height: { ideal: 720 },
+    });
+  });
+
+  it('zooms where the camera offers it, keeping the torch as it is, and not where it does not', async () => {
+    const cameras = twoCameras({ min: 1, max: 4, step: 0.5 });
+    const scanner = new WebCameraScanner(noDecoder, outsideAngular);
+    await scanner.prepare(cameras.video);
+    expect(scanner.zoomRange).toEqual({ min: 1, max: 4, step: 0.5 });
+    expect(await scanner.enableTorch()).toBe(true);
+    expect(await scanner.setZoom(2.2)).toBe(true);
+    expect(scanner.zoom).toBe(2);
+    expect(cameras.opened[0].track.applied).toEqual([
+      { advanced: [{ torch: true, zoom: 1 }] },
+      { advanced: [{ torch: true, zoom: 2 }] },
+    ]);
+
+    await scanner.switchCamera();
+    expect(scanner.zoomRange).toBeNull();
+    expect(await scanner.setZoom(2)).toBe(false);
+    expect(cameras.opened[1].track.applied).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+import { expect, readPreferences, seedPreferences, startApp, test } from './fixtures';
+import { cameraTracks, stubCameras, type StubCamera } from './fixtures/scan/cameras';
+import { qrPng } from './fixtures/scan/pictures';
+
+const NOTICE_SEEN = { 'not-show-update-notes-v40100': 'yes' };
+
+const back = (picture?: string): StubCamera => ({
+  id: 'back-camera',
+  label: 'Back Camera',
+  facing: 'environment',
+  torch: true,
+  picture,
+});
+const front = (picture?: string): StubCamera => ({
+  id: 'front-camera',
+  label: 'Front Camera',
+  facing: 'user',
+  picture,
+});
+
+test.describe('camera choice', () => {
+  test('with two cameras the switch reads the other camera’s code, and the choice is used on the next visit', async ({
+    page,
+    context,
+  }) => {
+    await stubCameras(page, [back(), front(await qrPng('seen by the front camera'))]);
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    // Nothing chosen yet: the back camera, as a phone's scanner should.
+    await expect.poll(() => cameraTracks(page)).toEqual({ opened: ['back-camera'], live: ['back-camera'] });
+    await expect(page.getByRole('button', { name: 'Flashlight' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Switch camera' }).click();
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue('seen by the front camera');
+    expect((await readPreferences(page))['scan-camera']).toBe('front-camera');
+    // Both cameras let go: the back one on the switch, the front one on leaving.
+    await expect.poll(() => cameraTracks(page)).toEqual({ opened: ['back-camera', 'front-camera'], live: [] });
+
+    // The next visit opens the chosen camera at once, though the back one shows a code too.
+    const next = await context.newPage();
+    await stubCameras(next, [back(await qrPng('seen by the back camera')), front(await qrPng('front again'))]);
+    await next.goto('/');
+    await expect(next).toHaveURL(/\/tabs\/result$/);
+    await expect(next.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue('front again');
+    expect(await next.evaluate(() => window.__cameras.requests)).toEqual(['front-camera']);
+  });
+
+  test('after a switch the flashlight shows only for a camera with a torch, and its torch starts off', async ({
+    page,
+  }) => {
+    await stubCameras(page, [back(), front()]);
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    await expect.poll(async () => (await cameraTracks(page)).live).toEqual(['back-camera']);
+    const flashlight = page.getByRole('button', { name: 'Flashlight' });
+    // drawn in the warning colour while the torch is on
+    const lit = page.locator('app-scan ion-fab-button');
+    await flashlight.click();
+    await expect(lit).toHaveClass(/ion-color-warning/);
+    expect(await page.evaluate(() => window.__cameras.applied)).toEqual([{ id: 'back-camera', set: { torch: true } }]);
+
+    await page.getByRole('button', { name: 'Switch camera' }).click();
+    await expect
+      .poll(() => cameraTracks(page))
+      .toEqual({ opened: ['back-camera', 'front-camera'], live: ['front-camera'] });
+    await expect(flashlight).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Switch camera' }).click();
+    await expect.poll(async () => (await cameraTracks(page)).live).toEqual(['back-camera']);
+    await expect(lit).toHaveClass(/ion-color-primary/);
+    expect((await readPreferences(page))['scan-camera']).toBe('back-camera');
+
+    // Leaving stops every track.
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect.poll(async () => (await cameraTracks(page)).live).toEqual([]);
+  });
+
+  test('with one camera there is no switch', async ({ page }) => {
+    await stubCameras(page, [back()]);
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    await expect.poll(async () => (await cameraTracks(page)).live).toEqual(['back-camera']);
+    await expect(page.getByRole('button', { name: 'Flashlight' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Switch camera' })).toHaveCount(0);
+  });
+
+  test('a remembered camera that is gone gives way to the usual one', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await stubCameras(page, [back(), front()]);
+    await seedPreferences(page, { ...NOTICE_SEEN, 'scan-camera': 'unplugged-camera' });
+    await startApp(page);
+    await expect.poll(async () => (await cameraTracks(page)).live).toEqual(['back-camera']);
+    expect(await page.evaluate(() => window.__cameras.requests)).toEqual(['unplugged-camera', '']);
+    expect(warnings.some((text) => text.startsWith('chosen camera'))).toBe(true);
+  });
+});
