@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, readPreferences, seedPreferences, startApp, test } from './fixtures';
 import { cameraTracks, stubCameras, type StubCamera } from './fixtures/scan/cameras';
 import { qrPng } from './fixtures/scan/pictures';
@@ -97,4 +98,48 @@ test.describe('camera choice', () => {
     expect(await page.evaluate(() => window.__cameras.requests)).toEqual(['unplugged-camera', '']);
     expect(warnings.some((text) => text.startsWith('chosen camera'))).toBe(true);
   });
+});
+
+test.describe('camera preview', () => {
+  /** Records, for the first frames handed to the decoder, whether their left half is lighter than their right. */
+  const recordFrames = () => {
+    const sides: string[] = [];
+    Object.assign(window, { __frameSides: sides });
+    const Original = window.VideoFrame;
+    window.VideoFrame = class extends Original {
+      constructor(...args: ConstructorParameters<typeof VideoFrame>) {
+        super(...args);
+        if (sides.length >= 3) return;
+        const canvas = new OffscreenCanvas(this.displayWidth, this.displayHeight);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(this, 0, 0);
+        const left = context.getImageData(10, 10, 1, 1).data[0];
+        const right = context.getImageData(canvas.width - 10, 10, 1, 1).data[0];
+        sides.push(left > right ? 'left lighter' : 'right lighter');
+      }
+    } as typeof VideoFrame;
+  };
+  const frameSides = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __frameSides: string[] }).__frameSides);
+
+  for (const [camera, scale] of [
+    [front(), -1],
+    [back(), 1],
+  ] as const) {
+    test(`the ${camera.label.toLowerCase()}'s preview is ${scale > 0 ? 'not ' : ''}mirrored, and its frames reach the decoder as they come`, async ({
+      page,
+    }) => {
+      await stubCameras(page, [camera]);
+      await page.addInitScript(recordFrames);
+      await seedPreferences(page, NOTICE_SEEN);
+      await startApp(page);
+      const preview = page.locator('app-scan video');
+      await expect(preview).toBeVisible();
+      // the horizontal scale of the preview as drawn: −1 is a mirror
+      expect(await preview.evaluate((video) => new DOMMatrix(getComputedStyle(video).transform).a)).toBe(scale);
+      // The stubbed camera's picture is lighter on its left.
+      await expect.poll(async () => (await frameSides(page)).length).toBeGreaterThan(0);
+      expect(new Set(await frameSides(page))).toEqual(new Set(['left lighter']));
+    });
+  }
 });
