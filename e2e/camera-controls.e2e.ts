@@ -143,3 +143,77 @@ test.describe('camera preview', () => {
     });
   }
 });
+
+test.describe('camera zoom', () => {
+  const zoomCamera = (): StubCamera => ({ ...back(), zoom: { min: 1, max: 5, step: 0.1 } });
+  const zoomsApplied = (page: Page) =>
+    page.evaluate(() =>
+      window.__cameras.applied.filter((one) => 'zoom' in one.set).map((one) => one.set['zoom'] as number),
+    );
+
+  test('the slider zooms a camera that offers zoom, keeping its torch', async ({ page }) => {
+    await stubCameras(page, [zoomCamera()]);
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    const slider = page.getByRole('slider', { name: 'Zoom' });
+    await expect(slider).toBeVisible();
+    await page.getByRole('button', { name: 'Flashlight' }).click();
+    await expect(page.locator('app-scan ion-fab-button')).toHaveClass(/ion-color-warning/);
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => zoomsApplied(page)).toEqual([1, 1.1, 1.2]);
+    // the torch's own change keeps the zoom, and each zoom keeps the torch on
+    expect(await page.evaluate(() => window.__cameras.applied.map((one) => one.set))).toEqual([
+      { torch: true, zoom: 1 },
+      { torch: true, zoom: 1.1 },
+      { torch: true, zoom: 1.2 },
+    ]);
+  });
+
+  test('without zoom on offer there is no slider', async ({ page }) => {
+    await stubCameras(page, [back()]);
+    await seedPreferences(page, NOTICE_SEEN);
+    await startApp(page);
+    await expect.poll(async () => (await cameraTracks(page)).live).toEqual(['back-camera']);
+    await expect(page.getByRole('button', { name: 'Flashlight' })).toBeVisible();
+    await expect(page.getByRole('slider', { name: 'Zoom' })).toHaveCount(0);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test('two fingers spreading on the picture zoom in, and closing zoom out', async ({ page }) => {
+      await stubCameras(page, [zoomCamera()]);
+      await seedPreferences(page, NOTICE_SEEN);
+      await startApp(page);
+      await expect(page.getByRole('slider', { name: 'Zoom' })).toBeVisible();
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints:
+            type === 'touchEnd'
+              ? []
+              : [
+                  { x: 195 - spread / 2, y: 400, id: 1 },
+                  { x: 195 + spread / 2, y: 400, id: 2 },
+                ],
+        });
+      await touch('touchStart', 100);
+      await touch('touchMove', 250);
+      await touch('touchEnd', 0);
+      // each finger's move is its own event: the zoom follows the spread step by step, to 2.5 times
+      await expect.poll(async () => (await zoomsApplied(page)).at(-1)).toBe(2.5);
+      const spreading = await zoomsApplied(page);
+      expect(spreading).toEqual([...spreading].sort((a, b) => a - b));
+
+      await touch('touchStart', 100);
+      await touch('touchMove', 80);
+      await touch('touchEnd', 0);
+      await expect.poll(async () => (await zoomsApplied(page)).at(-1)).toBe(2);
+      expect((await zoomsApplied(page)).slice(spreading.length).every((zoom) => zoom < 2.5 && zoom >= 2)).toBe(true);
+      await expect(page.getByRole('slider', { name: 'Zoom' })).toHaveAttribute('aria-valuenow', '2');
+    });
+  });
+});
