@@ -1,5 +1,5 @@
 import { InjectionToken, NgZone, inject } from '@angular/core';
-import { BarcodeScanner, type Barcode, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import { BarcodeScanner, LensFacing, type Barcode, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { fitWithin } from '../common/fit-within';
 import { facesPerson, fitZoom, nextCamera, zoomRange, type ZoomRange } from './camera-choice';
@@ -436,13 +436,30 @@ type ScannerPlugin = Pick<
   | 'enableTorch'
   | 'disableTorch'
   | 'addListener'
+  | 'isTorchAvailable'
+  | 'setZoomRatio'
+  | 'getZoomRatio'
+  | 'getMinZoomRatio'
+  | 'getMaxZoomRatio'
 >;
 
+/** ML Kit opens the back or the front camera; it names no others. */
+const LENSES: readonly string[] = [LensFacing.Back, LensFacing.Front];
+/** ML Kit's zoom is a ratio; a tenth is as fine as a finger can set it. */
+const ZOOM_STEP = 0.1;
+
 /** ML Kit's scanner; its camera picture lies behind the web view. */
-export class NativeCameraScanner implements CameraScanner {
+export class NativeCameraScanner implements CameraScanner, CameraControls {
   readonly usesPreview = false;
-  readonly controls: CameraControls = NO_CAMERA_CONTROLS;
+  readonly controls: CameraControls = this;
   problem: CameraProblem | null = null;
+  readonly cameraCount = LENSES.length;
+  // ML Kit draws its own preview behind the page; nothing of ours to mirror.
+  readonly facingUser = false;
+  zoomRange: ZoomRange | null = null;
+  zoom = 1;
+  torch: boolean | null = null;
+  private lens: string = LensFacing.Back;
   private listener: Promise<PluginListenerHandle> | null = null;
   private finish: ((read: CameraRead | null) => void) | null = null;
 
@@ -494,7 +511,7 @@ export class NativeCameraScanner implements CameraScanner {
         if (barcode) this.settle(nativeRead(barcode));
       });
       await this.listener;
-      await this.plugin.startScan();
+      await this.start();
     } catch (error) {
       console.warn('camera scan', error);
       this.settle(null);
@@ -515,20 +532,84 @@ export class NativeCameraScanner implements CameraScanner {
   }
 
   enableTorch(): Promise<boolean> {
-    return this.torch(() => this.plugin.enableTorch());
+    return this.switchTorch(() => this.plugin.enableTorch());
   }
 
   disableTorch(): Promise<boolean> {
-    return this.torch(() => this.plugin.disableTorch());
+    return this.switchTorch(() => this.plugin.disableTorch());
   }
 
-  private async torch(change: () => Promise<void>): Promise<boolean> {
+  private async switchTorch(change: () => Promise<void>): Promise<boolean> {
     try {
       await change();
       return true;
     } catch (error) {
       console.warn('torch', error);
       return false;
+    }
+  }
+
+  chooseCamera(id: string | null): void {
+    // A camera id of the browser means nothing here: the back camera, as without a choice.
+    this.lens = id !== null && LENSES.includes(id) ? id : LensFacing.Back;
+  }
+
+  async switchCamera(): Promise<string | null> {
+    if (!this.finish) return null;
+    const before = this.lens;
+    this.lens = LENSES[(LENSES.indexOf(before) + 1) % LENSES.length];
+    try {
+      await this.plugin.stopScan();
+      await this.start();
+      return this.lens;
+    } catch (error) {
+      console.warn('switch camera', error);
+      this.lens = before;
+      try {
+        await this.start();
+      } catch (again) {
+        console.warn('camera after switch', again);
+        this.settle(null);
+      }
+      return null;
+    }
+  }
+
+  async setZoom(value: number): Promise<boolean> {
+    const range = this.zoomRange;
+    if (!range) return false;
+    const zoom = fitZoom(value, range);
+    try {
+      await this.plugin.setZoomRatio({ zoomRatio: zoom });
+      this.zoom = zoom;
+      return true;
+    } catch (error) {
+      console.warn('zoom', error);
+      return false;
+    }
+  }
+
+  /** Opens the chosen lens, then learns what it offers: ML Kit answers that only for a running camera. */
+  private async start(): Promise<void> {
+    this.zoomRange = null;
+    this.torch = null;
+    await this.plugin.startScan({ lensFacing: this.lens as LensFacing });
+    try {
+      const [{ zoomRatio: min }, { zoomRatio: max }, { zoomRatio: zoom }] = await Promise.all([
+        this.plugin.getMinZoomRatio(),
+        this.plugin.getMaxZoomRatio(),
+        this.plugin.getZoomRatio(),
+      ]);
+      this.zoomRange = zoomRange({ min, max, step: ZOOM_STEP });
+      this.zoom = this.zoomRange ? fitZoom(zoom, this.zoomRange) : 1;
+    } catch (error) {
+      // This device's camera offers no zoom: the slider does not show.
+      console.warn('zoom range', error);
+    }
+    try {
+      this.torch = (await this.plugin.isTorchAvailable()).available;
+    } catch (error) {
+      console.warn('torch available', error);
     }
   }
 
