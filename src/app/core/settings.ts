@@ -45,6 +45,13 @@ export const KEY_AUTO_EXIT_MIN = 'autoExitAppMin';
 export const KEY_SCAN_RECORDS = 'scanRecords';
 export const KEY_BOOKMARKS = 'bookmarks';
 
+/**
+ * The camera last chosen with the scan screen's switch: the browser's id of that camera (on a phone app "FRONT"
+ * or "BACK"). Not a setting of the table below: no setting screen shows it and the setting resets keep it; the
+ * scan screen reads it on every entry, and without it opens the usual camera (the back one where there is one).
+ */
+export const KEY_SCAN_CAMERA = 'scan-camera';
+
 /** Both platforms share one key for the update-notes flag; it ends in the release number (4.1.0 → 40100). */
 export const KEY_ANDROID_NOT_SHOW_UPDATE_NOTES = 'not-show-update-notes-v40100';
 export const KEY_IOS_NOT_SHOW_UPDATE_NOTES = 'not-show-update-notes-v40100';

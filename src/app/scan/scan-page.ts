@@ -15,6 +15,7 @@ import { isNative } from '../platform/platform-name';
 import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
+import { CameraControlBar } from './camera-control-bar';
 
 /** What the viewfinder says when the camera cannot be used; a web page can only point to the browser's settings. */
 const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
@@ -26,7 +27,18 @@ const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
 /** Reads one code at a time with the camera and hands it to the result screen. */
 @Component({
   selector: 'app-scan',
-  imports: [IonButton, IonContent, IonFab, IonFabButton, IonIcon, MainHeader, RouterLink, TranslatePipe, IconPipe],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    MainHeader,
+    RouterLink,
+    TranslatePipe,
+    IconPipe,
+    CameraControlBar,
+  ],
   templateUrl: './scan-page.html',
   styleUrl: './scan-page.scss',
   // Unscoped, so the native camera's see-through rule can reach the document body; every rule names app-scan.
@@ -65,6 +77,7 @@ export class ScanPage implements OnDestroy {
     const visit = ++this.visit;
     void this.launchScreen.hide();
     await this.switchTorchOff();
+    this.scanner.controls.chooseCamera(this.env.scanCamera);
     if (visit === this.visit) await this.prepareScanner(visit);
   }
 
@@ -135,6 +148,11 @@ export class ScanPage implements OnDestroy {
       { content, format, source: 'scan', detailedSource: 'scan-camera', from: '/tabs/scan' },
       'alongside',
     );
+  }
+
+  /** With cameras to switch between, the flashlight shows only for one that has a torch. */
+  protected get torchShown(): boolean {
+    return this.scanner.controls.cameraCount < 2 || this.scanner.controls.torch !== false;
   }
 
   protected get problemTextKey(): string {
