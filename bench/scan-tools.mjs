@@ -146,20 +146,29 @@ export const frameCounter = `(() => {
 })();`;
 
 /**
- * Waits until the service worker holds every file it prefetches (its manifest's prefetch groups), as on a
- * person's second visit; a browser without one (or a build without it) goes on at once.
+ * Waits until the service worker is active and holds every file it prefetches (its manifest's prefetch groups), as
+ * on a person's second visit; a browser without one (or a build without it) goes on at once. Asked anew every
+ * 250 ms from here: a visit that began while the worker was still installing would be taken over half-way.
  */
 export async function serviceWorkerFilled(page, timeoutMs = 60_000) {
-  await page.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker) return true;
-      const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json().catch(() => null);
-      if (!manifest) return true;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const state = await page.evaluate(async () => {
+      if (!navigator.serviceWorker) return 'none';
+      const manifest = await fetch('/ngsw.json', { cache: 'no-store' })
+        .then((response) => (response.ok ? response.json() : null))
+        .catch(() => null);
+      if (!manifest) return 'none';
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (registration?.active?.state !== 'activated' || registration.installing || registration.waiting) {
+        return 'installing';
+      }
       const urls = manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
-      for (const url of urls) if (!(await caches.match(url))) return false;
-      return true;
-    },
-    null,
-    { timeout: timeoutMs, polling: 250 },
-  );
+      for (const url of urls) if (!(await caches.match(url))) return 'filling';
+      return 'filled';
+    });
+    if (state === 'none' || state === 'filled') return;
+    if (Date.now() > deadline) throw new Error(`service worker still ${state} after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }

@@ -34,6 +34,7 @@ import {
   KEY_BOOKMARKS,
   KEY_IOS_NOT_SHOW_UPDATE_NOTES,
   KEY_IOS_PREV_NOT_SHOW_UPDATE_NOTES,
+  KEY_SCAN_CAMERA,
   KEY_SCAN_RECORDS,
   LOAD_ORDER,
   QR_CODE_SETTINGS,
@@ -94,6 +95,8 @@ export class EnvService {
   viewingBookmarks: Bookmark[] = [];
 
   notShowUpdateNotes = false;
+  /** The camera chosen with the scan screen's switch (see KEY_SCAN_CAMERA); null for the usual one. */
+  scanCamera: string | null = null;
   firstAppLoad = true;
   /** The browser refused the preference store: this run's settings and lists live in memory only. */
   storageRefused = false;
@@ -141,6 +144,12 @@ export class EnvService {
     await this.store.set(SETTING_BY_PROP[prop].key, toStored(prop, this[prop]));
   }
 
+  /** Remembers the camera chosen on the scan screen for its next visits. */
+  async saveScanCamera(id: string): Promise<void> {
+    this.scanCamera = id;
+    await this.store.set(KEY_SCAN_CAMERA, id);
+  }
+
   /** The key-value store, for the few screens that read or write a key of their own. */
   get preferences() {
     return this.store;
@@ -180,6 +189,7 @@ export class EnvService {
     await this.loadSettings(['orientation']);
     await this.applyOrientationSafely();
     await this.loadSettings(LOAD_ORDER.rest);
+    this.scanCamera = await this.store.get(KEY_SCAN_CAMERA);
   }
 
   private async loadSettings(props: readonly SettingProp[]): Promise<void> {
@@ -326,6 +336,7 @@ export class EnvService {
     this.scanRecords = [];
     this.bookmarks = [];
     this.notShowUpdateNotes = false;
+    this.scanCamera = null;
     await this.toggleLanguageChange();
     await this.applyColorThemeSafely();
     await this.applyOrientationSafely();

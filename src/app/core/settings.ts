@@ -47,6 +47,13 @@ export const KEY_BOOKMARKS = 'bookmarks';
 /** The running batch of "Scan several" (JSON array of its entries), kept over a reload until the batch ends. */
 export const KEY_SCAN_BATCH = 'scanBatch';
 
+/**
+ * The camera last chosen with the scan screen's switch: the browser's id of that camera (on a phone app "FRONT"
+ * or "BACK"). Not a setting of the table below: no setting screen shows it and the setting resets keep it; the
+ * scan screen reads it on every entry, and without it opens the usual camera (the back one where there is one).
+ */
+export const KEY_SCAN_CAMERA = 'scan-camera';
+
 /** Both platforms share one key for the update-notes flag; it ends in the release number (4.1.0 → 40100). */
 export const KEY_ANDROID_NOT_SHOW_UPDATE_NOTES = 'not-show-update-notes-v40100';
 export const KEY_IOS_NOT_SHOW_UPDATE_NOTES = 'not-show-update-notes-v40100';

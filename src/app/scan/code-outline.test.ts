@@ -1,4 +1,4 @@
-import { centreOf, coverPoints, inReadingOrder, outlinePoints } from './code-outline';
+import { centreOf, coverPoints, inReadingOrder, mirrorCorners, outlinePoints } from './code-outline';
 
 describe('code outlines', () => {
   const corners = [
@@ -48,5 +48,11 @@ describe('outlines on the camera preview', () => {
     [{ width: 640, height: 360 }, '160,90 480,270'],
   ])('in a %j box', (box, points) => {
     expect(coverPoints(corners, box, { width: 1280, height: 720 })).toBe(points);
+  });
+});
+
+describe('a mirrored preview', () => {
+  it('shows a code’s corners turned left for right', () => {
+    expect(mirrorCorners([{ x: 0.25, y: 0.5 }])).toEqual([{ x: 0.75, y: 0.5 }]);
   });
 });

@@ -48,3 +48,7 @@ export function coverPoints(corners: readonly CodeCorner[], box: Size, picture: 
     .map(({ x, y }) => `${x},${y}`)
     .join(' ');
 }
+
+/** The corners as a mirrored preview shows them (a camera facing the person), the picture turned left for right. */
+export const mirrorCorners = (corners: readonly CodeCorner[]): CodeCorner[] =>
+  corners.map(({ x, y }) => ({ x: 1 - x, y }));

@@ -4,7 +4,13 @@ import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
-import { CAMERA_SCANNER, type CameraProblem, type CameraRead, type CameraScanner } from '../platform/camera-scanner';
+import {
+  CAMERA_SCANNER,
+  NO_CAMERA_CONTROLS,
+  type CameraProblem,
+  type CameraRead,
+  type CameraScanner,
+} from '../platform/camera-scanner';
 import { HAPTICS } from '../platform/haptics';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
@@ -13,6 +19,9 @@ import { ScanPage } from './scan-page';
 /** A scanner whose reads the test hands out one by one; every call is logged. */
 class FakeScanner implements CameraScanner {
   readonly usesPreview = true;
+  get controls() {
+    return NO_CAMERA_CONTROLS;
+  }
   readonly calls: string[] = [];
   granted = true;
   prepared = true;

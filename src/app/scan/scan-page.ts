@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
 import { injectOpenResult } from '../core/open-result';
-import { CAMERA_SCANNER, type CameraProblem } from '../platform/camera-scanner';
+import { CAMERA_SCANNER, type CameraProblem, type CameraRead } from '../platform/camera-scanner';
 import { HAPTICS } from '../platform/haptics';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { isNative } from '../platform/platform-name';
@@ -17,7 +17,9 @@ import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import { BatchPanel } from './batch-panel';
 import { CameraCodeChooser } from './camera-code-chooser';
+import { mirrorCorners } from './code-outline';
 import { BatchScan } from './batch-scan';
+import { CameraControlBar } from './camera-control-bar';
 
 /** What the viewfinder says when the camera cannot be used; a web page can only point to the browser's settings. */
 const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
@@ -41,6 +43,7 @@ const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
     RouterLink,
     TranslatePipe,
     IconPipe,
+    CameraControlBar,
   ],
   templateUrl: './scan-page.html',
   styleUrl: './scan-page.scss',
@@ -83,6 +86,7 @@ export class ScanPage implements OnDestroy {
     void this.launchScreen.hide();
     await this.switchTorchOff();
     await this.batch.restore();
+    this.scanner.controls.chooseCamera(this.env.scanCamera);
     if (visit === this.visit) await this.prepareScanner(visit);
   }
 
@@ -138,7 +142,7 @@ export class ScanPage implements OnDestroy {
       let read = await this.scanner.startScan();
       // Scanning several: the camera goes on, each read goes into the batch, until the switch is turned off.
       while (read && this.batch.active && visit === this.visit) {
-        for (const code of [read, ...(read.others ?? [])]) {
+        for (const code of [read, ...(read.others ?? [])].map((code) => this.asShown(code))) {
           if (code.hasContent && code.content.trim()) await this.batch.take(code);
         }
         read = await this.scanner.startScan();
@@ -146,7 +150,9 @@ export class ScanPage implements OnDestroy {
       if (visit !== this.visit) return;
       if (!read) return this.endScan();
       // Several codes in view: a tap chooses one; without one the first read goes on.
-      if (read.others?.length) read = (await this.chooser()?.choose([read, ...read.others])) ?? read;
+      if (read.others?.length) {
+        read = (await this.chooser()?.choose([read, ...read.others].map((code) => this.asShown(code)))) ?? read;
+      }
       if (visit !== this.visit) return;
       if (!read.hasContent || !read.content?.trim()) {
         void this.env.presentToast(this.translate.instant('MSG.QR_CODE_VALUE_NOT_EMPTY'), 'short', 'center');
@@ -160,11 +166,21 @@ export class ScanPage implements OnDestroy {
     }
   }
 
+  /** A read with its corners where the preview shows them (mirrored for a camera facing the person). */
+  private asShown(read: CameraRead): CameraRead {
+    return this.scanner.controls.facingUser && read.corners ? { ...read, corners: mirrorCorners(read.corners) } : read;
+  }
+
   processQrCode(content: string, format: string): Promise<void> {
     return this.openResult(
       { content, format, source: 'scan', detailedSource: 'scan-camera', from: '/tabs/scan' },
       'alongside',
     );
+  }
+
+  /** With cameras to switch between, the flashlight shows only for one that has a torch. */
+  protected get torchShown(): boolean {
+    return this.scanner.controls.cameraCount < 2 || this.scanner.controls.torch !== false;
   }
 
   protected get problemTextKey(): string {

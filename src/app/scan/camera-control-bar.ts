@@ -1,0 +1,90 @@
+import { Component, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EnvService } from '../core/env-service';
+import { pinchZoom } from '../platform/camera-choice';
+import type { CameraControls } from '../platform/camera-scanner';
+import { IconPipe } from '../shell/icon-pipe';
+
+/** The scan screen's camera switch and zoom (a slider, and two fingers on the picture), shown while the camera runs and where it offers a choice. */
+@Component({
+  selector: 'app-camera-control-bar',
+  imports: [IonButton, IonIcon, IonRange, TranslatePipe, IconPipe],
+  templateUrl: './camera-control-bar.html',
+  styleUrl: './camera-control-bar.scss',
+})
+export class CameraControlBar {
+  private readonly env = inject(EnvService);
+  readonly controls = input.required<CameraControls>();
+  /** The camera runs (its picture shows). */
+  readonly active = input(false);
+  /** Another camera is in use, with its torch off. */
+  readonly switched = output<void>();
+  protected switching = false;
+  /** Fingers on the picture, by pointer id; with two, the pinch's start. */
+  private readonly fingers = new Map<number, { x: number; y: number }>();
+  private pinch: { distance: number; zoom: number } | null = null;
+  /** One zoom change at a time goes to the camera; the latest wish waits for it. */
+  private zooming = false;
+  private wantedZoom: number | null = null;
+
+  protected async switchCamera(): Promise<void> {
+    if (this.switching) return;
+    void this.env.tapHaptic();
+    this.switching = true;
+    try {
+      const id = await this.controls().switchCamera();
+      if (id) await this.env.saveScanCamera(id);
+    } catch (error) {
+      // a refused store: the camera still changed for this visit
+      console.warn('remember camera', error);
+    } finally {
+      this.switching = false;
+      this.switched.emit();
+    }
+  }
+
+  protected async zoomTo(value: unknown): Promise<void> {
+    if (typeof value !== 'number') return;
+    this.wantedZoom = value;
+    if (this.zooming) return;
+    this.zooming = true;
+    try {
+      while (this.wantedZoom !== null) {
+        const zoom = this.wantedZoom;
+        this.wantedZoom = null;
+        if (zoom !== this.controls().zoom) await this.controls().setZoom(zoom);
+      }
+    } finally {
+      this.zooming = false;
+    }
+  }
+
+  protected pointerDown(event: PointerEvent): void {
+    if (event.pointerType === 'mouse') return;
+    (event.target as Element).setPointerCapture?.(event.pointerId);
+    this.fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    this.pinch = this.fingers.size === 2 ? { distance: this.spread(), zoom: this.controls().zoom } : null;
+  }
+
+  protected pointerMove(event: PointerEvent): void {
+    if (!this.fingers.has(event.pointerId)) return;
+    this.fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const range = this.controls().zoomRange;
+    if (!this.pinch || !range) return;
+    void this.zoomTo(pinchZoom(this.pinch.zoom, this.pinch.distance, this.spread(), range));
+  }
+
+  protected pointerUp(event: PointerEvent): void {
+    this.fingers.delete(event.pointerId);
+    this.pinch = null;
+  }
+
+  /** The distance between the first two fingers. */
+  private spread(): number {
+    const [a, b] = [...this.fingers.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  }
+}
