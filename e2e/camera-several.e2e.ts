@@ -13,9 +13,9 @@ test.describe('several codes in the camera’s view', () => {
 
   test('are outlined and numbered left to right; a tap on one opens that one', async ({ page }) => {
     await page.goto('/');
+    // The choice stays open for a few seconds only: nothing slow (a screenshot) before the tap.
     await expect(page.getByText('Tap a code to choose it')).toBeVisible();
     await expect(page.locator('app-camera-code-chooser polygon')).toHaveCount(2);
-    await page.screenshot({ path: 'test-results/camera-choice.png' });
     await page.getByRole('button', { name: 'Code 2' }).click();
     await expect(page).toHaveURL(/\/tabs\/result$/);
     await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue(RIGHT);

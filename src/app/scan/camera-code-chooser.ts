@@ -4,7 +4,7 @@ import type { CameraRead } from '../platform/camera-scanner';
 import { coverPoint, coverPoints, inReadingOrder } from './code-outline';
 
 /** How long several codes in view stay outlined for a tap before the first one read goes on. */
-export const CHOOSE_MS = 2000;
+export const CHOOSE_MS = 3000;
 
 interface Choice {
   readonly read: CameraRead;
