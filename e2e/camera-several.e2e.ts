@@ -11,14 +11,23 @@ test.describe('several codes in the camera’s view', () => {
     await fakeCamera(page, { picture });
   });
 
-  test('are outlined and numbered left to right; a tap on one opens that one', async ({ page }) => {
+  test('are outlined and numbered left to right as the preview shows them; a tap on one opens that one', async ({
+    page,
+  }) => {
     await page.goto('/');
     // The choice stays open for a few seconds only: nothing slow (a screenshot) before the tap.
     await expect(page.getByText('Tap a code to choose it')).toBeVisible();
     await expect(page.locator('app-camera-code-chooser polygon')).toHaveCount(2);
+    const [one, two] = await Promise.all(
+      [1, 2].map(async (n) => (await page.getByRole('button', { name: `Code ${n}` }).boundingBox())?.x ?? NaN),
+    );
+    expect(one).toBeLessThan(two);
+    // A desktop's camera of unknown facing counts as facing the person: its preview is a mirror, in which the code
+    // on the right of the picture shows on the left.
+    const mirrored = await page.locator('video.scan-preview').evaluate((video) => video.classList.contains('mirrored'));
     await page.getByRole('button', { name: 'Code 2' }).click();
     await expect(page).toHaveURL(/\/tabs\/result$/);
-    await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue(RIGHT);
+    await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue(mirrored ? LEFT : RIGHT);
   });
 
   test('without a tap the first code read goes on to the result screen', async ({ page }) => {
