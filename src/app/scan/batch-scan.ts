@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { EnvService } from '../core/env-service';
 import { injectOpenResult } from '../core/open-result';
@@ -7,9 +7,6 @@ import type { CameraRead } from '../platform/camera-scanner';
 import { CLIPBOARD } from '../platform/clipboard';
 import { HAPTICS } from '../platform/haptics';
 import { PREFERENCE_STORE } from '../platform/preference-store';
-import { FILE_SHARE } from '../platform/share-files';
-import { buildCsv } from '../records/csv-export';
-import { csvFileName } from '../records/file-names';
 import {
   EMPTY_BATCH,
   addRead,
@@ -26,6 +23,11 @@ import type { CodeCorner } from './decoder-protocol';
 /** How long the outline of a code just read stays on the preview. */
 const OUTLINE_MS = 700;
 
+/** The CSV export and the file share, loaded apart from the scan screen. */
+type ExportCode = typeof import('../records/csv-export') &
+  typeof import('../records/file-names') &
+  typeof import('../platform/share-files');
+
 /**
  * "Scan several": while it is on, the scan screen's camera keeps running and every code read goes into the
  * batch (logged once as a camera scan), which is kept in the preference store until the batch ends.
@@ -36,7 +38,9 @@ export class BatchScan {
   private readonly store = inject(PREFERENCE_STORE);
   private readonly haptics = inject(HAPTICS);
   private readonly clipboard = inject(CLIPBOARD);
-  private readonly files = inject(FILE_SHARE);
+  private readonly injector = inject(Injector);
+  /** The CSV export's code (and its date formats), loaded once a batch runs rather than with the scan screen. */
+  private exportCode: Promise<ExportCode> | null = null;
   private readonly translate = inject(TranslateService);
   private readonly zone = inject(NgZone);
   private readonly openResult = injectOpenResult();
@@ -56,6 +60,7 @@ export class BatchScan {
       (text) => {
         const batch = parseBatch(text);
         if (batch && !this.active) {
+          void this.loadExport();
           this.batch = batch;
           this.active = true;
         }
@@ -66,6 +71,7 @@ export class BatchScan {
   }
 
   start(): void {
+    void this.loadExport();
     this.active = true;
     this.batch = EMPTY_BATCH;
     void this.save();
@@ -124,16 +130,27 @@ export class BatchScan {
     void this.env.tapHaptic();
     const texts = new Set(this.batch.entries.map((entry) => entry.text));
     const t = (key: string) => this.translate.instant(key);
+    const { buildCsv, csvFileName, FILE_SHARE } = await this.loadExport();
     const data = buildCsv(
       batchRecords(this.batch),
       this.env.bookmarks.filter((bookmark) => texts.has(bookmark.text)),
       { language: this.env.language, sourceWords: { scan: t('SCANNED'), create: t('CREATED'), view: t('VIEWED') } },
     );
     try {
-      await this.files.shareFile({ data, fileName: csvFileName(new Date()), mimeType: 'text/csv' });
+      await this.injector.get(FILE_SHARE).shareFile({ data, fileName: csvFileName(new Date()), mimeType: 'text/csv' });
     } catch (error) {
       void this.env.presentDebugError('Error when call share: ', error);
     }
+  }
+
+  /** Loaded ahead of the first tap on Share, so the share runs within the tap as before. */
+  private loadExport(): Promise<ExportCode> {
+    this.exportCode ??= Promise.all([
+      import('../records/csv-export'),
+      import('../records/file-names'),
+      import('../platform/share-files'),
+    ]).then(([csv, names, share]) => ({ ...csv, ...names, ...share }));
+    return this.exportCode;
   }
 
   /** Shows one entry on the result screen, as a logged entry is shown; the batch goes on on return. */

@@ -21,3 +21,6 @@ export const carriesFiles = (types: readonly string[] | null | undefined): boole
 export const SHARED_PICTURES_QUERY = 'shared-pictures';
 /** The cache that the service worker keeps shared pictures in until the app takes them (keep in sync, as above). */
 export const SHARED_PICTURES_CACHE = 'olvessa-shared-pictures';
+
+/** The import screen, where every picture that comes in is read. */
+export const IMPORT_ROUTE = '/tabs/import-image';

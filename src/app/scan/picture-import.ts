@@ -7,8 +7,9 @@ import { UiService } from '../platform/ui-service';
 import { inReadingOrder } from './code-outline';
 import { DecoderClient } from './decoder-client';
 import type { DecodedCode } from './decoder-protocol';
+import { IMPORT_ROUTE } from './intake-rules';
 
-export const IMPORT_ROUTE = '/tabs/import-image';
+export { IMPORT_ROUTE };
 
 /** One picture that was read: what to call it, where to show it from, and the codes found in it. */
 export interface PictureFinding {

@@ -1,11 +1,16 @@
 import { DOCUMENT } from '@angular/common';
-import { NgZone, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
+import { Injector, NgZone, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { consumeLaunchFiles, pageLaunchQueue } from '../platform/launch-files';
 import { isNative } from '../platform/platform-name';
-import { SHARED_PICTURES_CACHE, SHARED_PICTURES_QUERY, carriesFiles, pastedPictures } from './intake-rules';
-import { IMPORT_ROUTE, PictureImport } from './picture-import';
+import {
+  IMPORT_ROUTE,
+  SHARED_PICTURES_CACHE,
+  SHARED_PICTURES_QUERY,
+  carriesFiles,
+  pastedPictures,
+} from './intake-rules';
 
 const isTextField = (target: EventTarget | null): boolean =>
   target instanceof HTMLElement &&
@@ -38,14 +43,18 @@ export function providePictureIntake(): EnvironmentProviders {
     const document = inject(DOCUMENT);
     const router = inject(Router);
     const zone = inject(NgZone);
-    const intake = inject(PictureImport);
+    const injector = inject(Injector);
     const shared = new URLSearchParams(location.search).has(SHARED_PICTURES_QUERY);
     // The start-up job runs first and then opens the start page: pictures read before that would be overruled.
     const started = firstValueFrom(
       router.events.pipe(filter((event) => event instanceof NavigationEnd && !event.url.startsWith('/tabs/landing'))),
     );
+    // The pipeline loads with the first picture that comes in: the start screen does not wait for its code.
     const read = (pictures: readonly Blob[]) => {
-      if (pictures.length > 0) void started.then(() => zone.run(() => intake.read(pictures)));
+      if (pictures.length === 0) return;
+      void Promise.all([started, import('./picture-import')]).then(([, { PictureImport }]) =>
+        zone.run(() => injector.get(PictureImport).read(pictures)),
+      );
     };
 
     document.addEventListener('paste', (event: ClipboardEvent) => {
