@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { block, create, openCreateScreen } from './create-steps';
+import { block, create, formField, openCreateScreen } from './create-steps';
 import { expect, test } from './fixtures';
 import { fakeCamera } from './fixtures/scan/pictures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toast = (page: Page) => page.locator('ion-toast');
 const sheet = (page: Page) => page.locator('ion-modal').filter({ has: button(page, 'Download SVG') });
-const field = (page: Page) => page.getByRole('textbox', { name: 'QR Code Content', exact: true });
+const field = (page: Page) => formField(page, 'QR Code Content');
 
 /** Picks a format in the create screen's Code choice. */
 async function chooseFormat(page: Page, label: string): Promise<void> {
@@ -174,7 +174,7 @@ test.describe('what a format takes', () => {
       .filter({ has: page.getByRole('button', { name: /^Content Type/ }) })
       .click();
     await page.locator('ion-popover').getByRole('radio', { name: 'vCard Contact', exact: true }).click();
-    await page.getByRole('textbox', { name: 'First Name' }).fill('Ada');
+    await formField(page, 'First Name').fill('Ada');
     await expect(page.locator('app-generate').getByRole('status')).toHaveText('EAN-13 takes 12 or 13 digits');
     await button(page, 'Create').click();
     await expect(toast(page)).toContainText('EAN-13 takes 12 or 13 digits');

@@ -24,6 +24,13 @@ export async function create(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/result$/);
 }
 
+/**
+ * A field of the create screen by its label. The result screen left a moment ago may still be in the page while the
+ * create screen comes in, with read-only blocks of the same labels.
+ */
+export const formField = (page: Page, label: string) =>
+  page.locator('app-generate').getByRole('textbox', { name: label, exact: true });
+
 /** The read-only block of the result screen with this label. */
 export const block = (page: Page, label: string) =>
   page.locator('app-result').getByRole('textbox', { name: label, exact: true });

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { block, chooseType, create, kindBadge, openCreateScreen, tapTab } from './create-steps';
+import { block, chooseType, create, formField, kindBadge, openCreateScreen, tapTab } from './create-steps';
 import { expect, readPreferences, test } from './fixtures';
 
 const NO_POPUP = { 'show-qr-after-create': 'off' };
 
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 const numberField = (page: Page, label: string) => page.getByRole('spinbutton', { name: label, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -18,22 +17,22 @@ interface KindCase {
 const KINDS: KindCase[] = [
   {
     type: 'Free Text',
-    fill: (page) => field(page, 'QR Code Content').fill('Hello\nworld'),
+    fill: (page) => formField(page, 'QR Code Content').fill('Hello\nworld'),
     content: 'Hello\nworld',
     blocks: [],
   },
   {
     type: 'Email (W3C Standard)',
     fill: async (page) => {
-      await field(page, 'Email Recipient').fill(' a@x.test ');
+      await formField(page, 'Email Recipient').fill(' a@x.test ');
       await button(page, 'Add Recipient').click();
-      await field(page, 'Email Recipient').nth(1).fill('b@x.test');
+      await formField(page, 'Email Recipient').nth(1).fill('b@x.test');
       await button(page, 'Add CC').click();
-      await field(page, 'CC').fill('c@x.test');
+      await formField(page, 'CC').fill('c@x.test');
       await button(page, 'Add BCC').click();
-      await field(page, 'BCC').fill('d@x.test');
-      await field(page, 'Email Subject').fill('Hi there');
-      await field(page, 'Email Body').fill('Line 1\nLine 2');
+      await formField(page, 'BCC').fill('d@x.test');
+      await formField(page, 'Email Subject').fill('Hi there');
+      await formField(page, 'Email Body').fill('Line 1\nLine 2');
     },
     content: 'mailto:a@x.test,b@x.test?cc=c@x.test&bcc=d@x.test&subject=Hi%20there&body=Line%201%0ALine%202',
     blocks: [
@@ -47,9 +46,9 @@ const KINDS: KindCase[] = [
   {
     type: 'Email (NTT Docomo)',
     fill: async (page) => {
-      await field(page, 'Email Recipient').fill('a@x.test');
-      await field(page, 'Email Subject').fill('50% off');
-      await field(page, 'Email Body').fill('See you');
+      await formField(page, 'Email Recipient').fill('a@x.test');
+      await formField(page, 'Email Subject').fill('50% off');
+      await formField(page, 'Email Body').fill('See you');
     },
     content: 'MATMSG:TO:a@x.test;SUB:50%25%20off;BODY:See%20you;;',
     blocks: [
@@ -72,15 +71,15 @@ const KINDS: KindCase[] = [
   },
   {
     type: 'Phone No.',
-    fill: (page) => field(page, 'Phone Number').fill('+1 555 0100'),
+    fill: (page) => formField(page, 'Phone Number').fill('+1 555 0100'),
     content: 'tel:+1 555 0100',
     blocks: [['Phone Number', '+1 555 0100']],
   },
   {
     type: 'Message',
     fill: async (page) => {
-      await field(page, 'Phone Number').fill('123');
-      await field(page, 'Message').fill('Hi: there');
+      await formField(page, 'Phone Number').fill('123');
+      await formField(page, 'Message').fill('Hi: there');
     },
     content: 'smsto:123:Hi: there',
     blocks: [
@@ -90,22 +89,22 @@ const KINDS: KindCase[] = [
   },
   {
     type: 'URL',
-    fill: (page) => field(page, 'URL').fill('example.com/a b'),
+    fill: (page) => formField(page, 'URL').fill('example.com/a b'),
     content: 'https://example.com/a%20b',
     blocks: [],
   },
   {
     type: 'vCard Contact',
     fill: async (page) => {
-      await field(page, 'First Name').fill('Ada');
-      await field(page, 'Last Name').fill('Lovelace');
-      await field(page, 'Mobile Phone Number').fill('555');
-      await field(page, 'Date of Birth').click();
+      await formField(page, 'First Name').fill('Ada');
+      await formField(page, 'Last Name').fill('Lovelace');
+      await formField(page, 'Mobile Phone Number').fill('555');
+      await formField(page, 'Date of Birth').click();
       const picker = page.locator('ion-datetime');
       // today, the latest day the picker offers
       await picker.locator('.calendar-day-today').click();
       await picker.getByRole('button', { name: 'Done' }).click();
-      await expect(field(page, 'Date of Birth')).toHaveValue(new Date().toISOString().slice(0, 10));
+      await expect(formField(page, 'Date of Birth')).toHaveValue(new Date().toISOString().slice(0, 10));
     },
     content: 'BEGIN:VCARD\nVERSION:3.0\nN:Lovelace;Ada\nFN:Ada Lovelace\nTEL;CELL:555\n',
     blocks: [['Contact Name', 'Ada Lovelace']],
@@ -113,8 +112,8 @@ const KINDS: KindCase[] = [
   {
     type: 'WiFi',
     fill: async (page) => {
-      await field(page, 'WiFi SSID').fill('My;Net');
-      await field(page, 'Password').fill('secret');
+      await formField(page, 'WiFi SSID').fill('My;Net');
+      await formField(page, 'Password').fill('secret');
       await page.getByRole('checkbox', { name: 'Hidden Network?' }).click();
     },
     // the password shows masked; it has a block of its own with a show button
@@ -151,26 +150,26 @@ for (const kind of KINDS) {
 
 test('Free Text of exactly 1817 units is handed on; a built text one unit longer is refused', async ({ page }) => {
   await openCreateScreen(page, NO_POPUP);
-  await field(page, 'QR Code Content').fill('ä'.repeat(1817));
+  await formField(page, 'QR Code Content').fill('ä'.repeat(1817));
   await create(page);
   await expect(block(page, 'Content')).toHaveValue('ä'.repeat(1817));
 
   await tapTab(page, 'generate');
   await chooseType(page, 'URL');
-  await field(page, 'URL').fill('a'.repeat(1810));
+  await formField(page, 'URL').fill('a'.repeat(1810));
   await button(page, 'Create').click();
   await expect(page.locator('ion-toast')).toContainText('Max. 1817 characters');
   await expect(page).toHaveURL(/\/tabs\/generate$/);
   // the refused text waits in the free-text field, above its limit
   await chooseType(page, 'Free Text');
-  await expect(field(page, 'QR Code Content')).toHaveValue('https://' + 'a'.repeat(1810));
+  await expect(formField(page, 'QR Code Content')).toHaveValue('https://' + 'a'.repeat(1810));
   await expect(page.getByText('1818/1817')).toBeVisible();
 });
 
 test('Create stays disabled for blank Free Text; other types hand on their bare prefix', async ({ page }) => {
   await openCreateScreen(page, NO_POPUP);
   await expect(button(page, 'Create')).toBeDisabled();
-  await field(page, 'QR Code Content').fill(' \n\t \u00a0');
+  await formField(page, 'QR Code Content').fill(' \n\t \u00a0');
   await expect(button(page, 'Create')).toBeDisabled();
   await chooseType(page, 'Phone No.');
   await expect(button(page, 'Create')).toBeEnabled();
@@ -180,12 +179,12 @@ test('Create stays disabled for blank Free Text; other types hand on their bare 
 
 test('Edit takes the text back to the create screen and Create leads to a new result', async ({ page }) => {
   await openCreateScreen(page, NO_POPUP);
-  await field(page, 'QR Code Content').fill('first text');
+  await formField(page, 'QR Code Content').fill('first text');
   await create(page);
   await page.getByRole('button', { name: 'Edit' }).click();
   await expect(page).toHaveURL(/\/tabs\/generate$/);
-  await expect(field(page, 'QR Code Content')).toHaveValue('first text');
-  await field(page, 'QR Code Content').fill('second text');
+  await expect(formField(page, 'QR Code Content')).toHaveValue('first text');
+  await formField(page, 'QR Code Content').fill('second text');
   await create(page);
   await expect(block(page, 'Content')).toHaveValue('second text');
   const log = JSON.parse((await readPreferences(page))['scanRecords'] ?? '[]') as { text: string; source: string }[];
@@ -198,9 +197,9 @@ test('Edit takes the text back to the create screen and Create leads to a new re
 test('the form is shared between types and emptied on leaving; the type stays', async ({ page }) => {
   await openCreateScreen(page, NO_POPUP);
   await chooseType(page, 'Phone No.');
-  await field(page, 'Phone Number').fill('777');
+  await formField(page, 'Phone Number').fill('777');
   await chooseType(page, 'Message');
-  await expect(field(page, 'Phone Number')).toHaveValue('777');
+  await expect(formField(page, 'Phone Number')).toHaveValue('777');
   await create(page);
   await expect(block(page, 'Content')).toHaveValue('smsto:777:');
   // an empty message shows no message block and no Send button
@@ -209,7 +208,7 @@ test('the form is shared between types and emptied on leaving; the type stays', 
 
   await tapTab(page, 'generate');
   await expect(page.locator('ion-select').first()).toContainText('Message');
-  await expect(field(page, 'Phone Number')).toHaveValue('');
+  await expect(formField(page, 'Phone Number')).toHaveValue('');
 });
 
 test('recipient lists: the first recipient stays, Remove buttons follow the lists, addresses are trimmed', async ({
@@ -219,24 +218,24 @@ test('recipient lists: the first recipient stays, Remove buttons follow the list
   await chooseType(page, 'Email (W3C Standard)');
   await expect(button(page, 'Remove Recipient')).toHaveCount(0);
   await button(page, 'Add Recipient').click();
-  await expect(field(page, 'Email Recipient')).toHaveCount(2);
+  await expect(formField(page, 'Email Recipient')).toHaveCount(2);
   await button(page, 'Remove Recipient').click();
-  await expect(field(page, 'Email Recipient')).toHaveCount(1);
+  await expect(formField(page, 'Email Recipient')).toHaveCount(1);
   await expect(button(page, 'Remove Recipient')).toHaveCount(0);
   await button(page, 'Add CC').click();
   await button(page, 'Remove CC').click();
-  await expect(field(page, 'CC')).toHaveCount(0);
+  await expect(formField(page, 'CC')).toHaveCount(0);
   await expect(button(page, 'Remove CC')).toHaveCount(0);
 
   // a refused build leaves the form as it is, with the addresses trimmed
-  await field(page, 'Email Recipient').fill('  a@x.test  ');
-  await field(page, 'Email Body').fill('x'.repeat(1817));
+  await formField(page, 'Email Recipient').fill('  a@x.test  ');
+  await formField(page, 'Email Body').fill('x'.repeat(1817));
   await button(page, 'Create').click();
   await expect(page.locator('ion-toast')).toContainText('Max. 1817 characters');
-  await expect(field(page, 'Email Recipient')).toHaveValue('a@x.test');
+  await expect(formField(page, 'Email Recipient')).toHaveValue('a@x.test');
 
   // the NTT Docomo form shares recipient, subject and body
   await chooseType(page, 'Email (NTT Docomo)');
-  await expect(field(page, 'Email Recipient')).toHaveValue('a@x.test');
-  await expect(field(page, 'Email Body')).toHaveValue('x'.repeat(1817));
+  await expect(formField(page, 'Email Recipient')).toHaveValue('a@x.test');
+  await expect(formField(page, 'Email Body')).toHaveValue('x'.repeat(1817));
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
-import { block, chooseType, create, kindBadge, openCreateScreen, tapTab } from './create-steps';
+import { block, chooseType, create, formField, kindBadge, openCreateScreen, tapTab } from './create-steps';
 import { expect, readPreferences, seedPreferences, startApp, test } from './fixtures';
 
 const NO_POPUP = { 'show-qr-after-create': 'off' };
@@ -227,45 +227,43 @@ test('a scanned payment link never opens by itself, even with automatic opening 
 });
 
 test.describe('creating a Payment (SEPA)', () => {
-  const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-
   async function fillTransfer(page: Page, iban: string): Promise<void> {
     await chooseType(page, 'Payment (SEPA)');
-    await field(page, 'Payee name').fill('Franz Mustermänn');
-    await field(page, 'IBAN').pressSequentially(iban);
-    await field(page, 'Amount in euros (optional)').fill('12,30');
-    await field(page, 'Message').fill('Invoice 4711');
+    await formField(page, 'Payee name').fill('Franz Mustermänn');
+    await formField(page, 'IBAN').pressSequentially(iban);
+    await formField(page, 'Amount in euros (optional)').fill('12,30');
+    await formField(page, 'Message').fill('Invoice 4711');
   }
 
   test('checks the IBAN as it is typed and refuses a wrong one', async ({ page }) => {
     await openCreateScreen(page, NO_POPUP);
     await fillTransfer(page, 'de71110220330123456788');
-    await expect(field(page, 'IBAN')).toHaveValue('DE71 1102 2033 0123 4567 88');
+    await expect(formField(page, 'IBAN')).toHaveValue('DE71 1102 2033 0123 4567 88');
     await expect(page.locator('app-iban-row')).toContainText("The IBAN's check digits are wrong.");
     await button(page, 'Create').click();
     await expect(page.locator('ion-toast')).toContainText("The IBAN's check digits are wrong.");
     await expect(page).toHaveURL(/\/tabs\/generate$/);
 
-    await field(page, 'IBAN').press('End');
-    await field(page, 'IBAN').press('Backspace');
+    await formField(page, 'IBAN').press('End');
+    await formField(page, 'IBAN').press('Backspace');
     await expect(page.locator('app-iban-row')).toContainText('21 of 22 characters');
-    await field(page, 'IBAN').press('9');
+    await formField(page, 'IBAN').press('9');
     await expect(page.locator('app-iban-row')).toContainText('Valid IBAN');
 
     // a letter typed in the middle keeps the grouping and the caret after it
-    await field(page, 'IBAN').press('Home');
-    for (let i = 0; i < 6; i++) await field(page, 'IBAN').press('ArrowRight');
-    await field(page, 'IBAN').press('5');
-    await field(page, 'IBAN').press('5');
-    await expect(field(page, 'IBAN')).toHaveValue('DE71 1551 0220 3301 2345 6789');
+    await formField(page, 'IBAN').press('Home');
+    for (let i = 0; i < 6; i++) await formField(page, 'IBAN').press('ArrowRight');
+    await formField(page, 'IBAN').press('5');
+    await formField(page, 'IBAN').press('5');
+    await expect(formField(page, 'IBAN')).toHaveValue('DE71 1551 0220 3301 2345 6789');
     await expect(page.locator('app-iban-row')).toContainText('The IBAN does not have the length of its country.');
   });
 
   test('refuses a code past 331 bytes', async ({ page }) => {
     await openCreateScreen(page, NO_POPUP);
     await fillTransfer(page, 'DE71110220330123456789');
-    await field(page, 'Payee name').fill('日'.repeat(70));
-    await field(page, 'Message').fill('本'.repeat(140));
+    await formField(page, 'Payee name').fill('日'.repeat(70));
+    await formField(page, 'Message').fill('本'.repeat(140));
     await button(page, 'Create').click();
     await expect(page.locator('ion-toast')).toContainText('A payment code may hold at most 331 bytes');
     await expect(page).toHaveURL(/\/tabs\/generate$/);

@@ -174,6 +174,67 @@ test.describe('manage records: backup and restore', () => {
   });
 });
 
+test.describe('manage records: one action at a time', () => {
+  test('quick taps on Restore give one file chooser and one secret dialog', async ({ page }) => {
+    await openScreen(page, { scanRecords: JSON.stringify(LOG) });
+    const { buffer, ...backup } = await backUp(page);
+    await dismissToasts(page);
+    let choosers = 0;
+    page.on('filechooser', () => void choosers++);
+    // by its text: while an overlay is up, the screen beneath is hidden from the accessibility tree
+    const restoreButton = page.locator('app-setting-record ion-button', { hasText: 'Restore' });
+    const chooser = page.waitForEvent('filechooser');
+    await restoreButton.click();
+    await restoreButton.dispatchEvent('click');
+    await (await chooser).setFiles({ name: backup.name, mimeType: 'application/octet-stream', buffer });
+    // taps that reach the button while "Please wait" fades out
+    await restoreButton.dispatchEvent('click');
+    await restoreButton.dispatchEvent('click');
+    await expect(alert(page).getByText('Please input the secret to restore the records')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(alert(page)).toHaveCount(1);
+    expect(choosers).toBe(1);
+    await alert(page).getByRole('textbox', { name: 'Secret (49-digit)' }).fill(backup.secret);
+    await alert(page).getByRole('button', { name: 'Restore', exact: true }).click();
+    await expect(alert(page).getByText('Restored successfully')).toBeVisible();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+
+    // once the restore has ended, the next tap opens the chooser again; a cancelled chooser leaves no overlay
+    await page.evaluate(() => {
+      const click = HTMLInputElement.prototype.click;
+      HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+        if (this.type !== 'file') return click.call(this);
+        setTimeout(() => this.dispatchEvent(new Event('cancel')), 50);
+      };
+    });
+    await restoreButton.click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('ten refused files in a row are each answered with their own message, and the log stays', async ({ page }) => {
+    await openScreen(page, { scanRecords: JSON.stringify(LOG) });
+    const { buffer, ...backup } = await backUp(page);
+    await dismissToasts(page);
+    const wrongSecret = `${'a'.repeat(32)},${'B'.repeat(16)}`;
+    const refusals = [
+      { name: backup.name, secret: wrongSecret, message: 'Incorrect code' },
+      { name: 'olvessa-backup-20250101000000.txt', secret: undefined, message: 'This is not a valid backup file.' },
+      { name: backup.name, secret: backup.secret.slice(1), message: 'Please input valid code' },
+    ];
+    for (let i = 0; i < 10; i++) {
+      const refusal = refusals[i % refusals.length];
+      await restore(page, { name: refusal.name, buffer }, refusal.secret);
+      await expect(toast(page, refusal.message)).toHaveCount(1);
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await expect(alert(page)).toHaveCount(0);
+      await dismissToasts(page);
+    }
+    expect(await stored(page, 'scanRecords')).toEqual(LOG);
+  });
+});
+
 test.describe('manage records: CSV export', () => {
   test('exports the log and the bookmarks without a log entry', async ({ page }) => {
     await openScreen(page, { scanRecords: JSON.stringify(LOG), bookmarks: JSON.stringify(BOOKMARKS) });

@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { block, chooseType, create, kindBadge, openCreateScreen, tapTab } from './create-steps';
+import { block, chooseType, create, formField, kindBadge, openCreateScreen, tapTab } from './create-steps';
 import { expect, test } from './fixtures';
 
 const NO_POPUP = { 'show-qr-after-create': 'off' };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const opened = (page: Page) => page.evaluate(() => window.__opened.map((o) => o.url));
 
 /** Types a text into Free Text and creates it, so that the result screen reads exactly that text. */
 async function showResult(page: Page, text: string): Promise<void> {
   await openCreateScreen(page, NO_POPUP);
-  await field(page, 'QR Code Content').fill(text);
+  await formField(page, 'QR Code Content').fill(text);
   await create(page);
 }
 
@@ -47,11 +46,11 @@ test('an event made on the create screen is escaped, folded and read back', asyn
   await openCreateScreen(page, NO_POPUP);
   await chooseType(page, 'Calendar Event');
   const title = 'Tea; cake, and a very long title that goes on well past the seventy-five octets of a line';
-  await field(page, 'Title').fill(title);
+  await formField(page, 'Title').fill(title);
   await page.locator('app-generate input[type="datetime-local"]').first().fill('2026-07-04T15:30');
   await page.locator('app-generate input[type="datetime-local"]').last().fill('2026-07-04T17:00');
-  await field(page, 'Location').fill('Garden');
-  await field(page, 'Description').fill('Line 1\nLine 2');
+  await formField(page, 'Location').fill('Garden');
+  await formField(page, 'Description').fill('Line 1\nLine 2');
   await create(page);
   await expect(kindBadge(page)).toHaveText('Calendar Event');
   const content = await block(page, 'Content').inputValue();
@@ -67,7 +66,7 @@ test('an event made on the create screen is escaped, folded and read back', asyn
   // a whole-day event
   await tapTab(page, 'generate');
   await page.getByRole('checkbox', { name: 'All Day' }).click();
-  await field(page, 'Title').fill('Fair');
+  await formField(page, 'Title').fill('Fair');
   await page.locator('app-generate input[type="date"]').first().fill('2026-07-04');
   await page.locator('app-generate input[type="date"]').last().fill('2026-07-05');
   await create(page);

@@ -4,7 +4,7 @@ test.describe('start-up', () => {
   test('a fresh start lands on Scan and shows the version notice once', async ({ page }) => {
     await startApp(page);
     await expect(page).toHaveURL(/\/tabs\/scan$/);
-    await expect(page.getByRole('banner').getByText('Olvessa')).toBeVisible();
+    await expect(page.locator('app-scan').getByRole('banner').getByText('Olvessa')).toBeVisible();
     await expect(page.getByText('Version 4.1.0')).toBeVisible();
     // above the tab bar, not over it
     const notice = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
@@ -50,6 +50,6 @@ test.describe('start-up', () => {
   test('the screen bar follows the start-page header setting', async ({ page }) => {
     await seedPreferences(page, { 'start-page-header': 'off' });
     await startApp(page);
-    await expect(page.locator('ion-title').getByText('Scan', { exact: true })).toBeVisible();
+    await expect(page.locator('app-scan ion-title').getByText('Scan', { exact: true })).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@ import {
   CODE_FORMATS,
   SCANNER_FORMAT_NAMES,
   barcodeFormatLabelKey,
-  codeFormat,
+  formatToCreate,
   scannerFormatName,
 } from './barcode-formats';
 
@@ -128,7 +128,7 @@ describe('the formats the create screen offers', () => {
       'ITF',
       'Codabar',
     ]);
-    expect(codeFormat('unknown')).toBe(CODE_FORMATS[0]);
+    expect(formatToCreate('unknown')).toBe(CODE_FORMATS[0]);
   });
 
   it('each writer name is one the decoder reports under the same format', () => {

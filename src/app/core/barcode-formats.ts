@@ -254,6 +254,6 @@ export type CodeFormat = (typeof CODE_FORMATS)[number];
 export const QR_FORMAT = 'QR_CODE';
 
 /** The create screen's format by its scanner name; QR Code for a name it does not offer. */
-export function codeFormat(scannerName: string): CodeFormat {
+export function formatToCreate(scannerName: string): CodeFormat {
   return CODE_FORMATS.find((f) => f.scanner === scannerName) ?? CODE_FORMATS[0];
 }

@@ -1,4 +1,4 @@
-import { codeFormat } from './barcode-formats';
+import { formatToCreate } from './barcode-formats';
 import { WRONG_CHECK_DIGIT, checkCodeText, type CodeTextCheck } from './code-text';
 
 const ok = (text: string): CodeTextCheck => ({ ok: true, text });
@@ -60,6 +60,6 @@ describe('what each format makes of a text', () => {
     ['AZTEC', 'Grüße', ok('Grüße')],
     ['PDF_417', '', ok('')],
   ])('%s, %j', (format, text, expected) => {
-    expect(checkCodeText(codeFormat(format), text)).toEqual(expected);
+    expect(checkCodeText(formatToCreate(format), text)).toEqual(expected);
   });
 });

@@ -149,6 +149,7 @@ describe('percentEncodeUri', () => {
     ['lone high surrogate', 'a\ud83db', 'a%EF%BF%BDb'],
     ['lone low surrogate', '\ude00', '%EF%BF%BD'],
     ['reversed pair', '\ude00\ud83d', '%EF%BF%BD%EF%BF%BD'],
+    ['leading U+FEFF, kept as text', '\ufeffa', '%EF%BB%BFa'],
   ])('%s', (_name, text, expected) => {
     expect(percentEncodeUri(text)).toBe(expected);
   });
@@ -159,8 +160,9 @@ describe('percentEncodeUri', () => {
       fc.property(anyCodeUnit, (text) => {
         const encoded = percentEncodeUri(text);
         expect(encoded).toMatch(/^(?:[A-Za-z0-9\-_.!~*'();/?:@&=+$,#]|%[0-9A-F]{2})*$/);
-        // TextEncoder writes a lone surrogate as U+FFFD too.
-        expect(decodeURI(encoded)).toBe(new TextDecoder().decode(new TextEncoder().encode(text)));
+        // TextEncoder writes a lone surrogate as U+FFFD too; a leading U+FEFF is text here, not a byte-order mark.
+        const wellFormed = new TextDecoder('utf-8', { ignoreBOM: true }).decode(new TextEncoder().encode(text));
+        expect(decodeURI(encoded)).toBe(wellFormed);
       }),
     );
   });

@@ -4,12 +4,29 @@ import { firstValueFrom } from 'rxjs';
 import { setupEnv } from '../../testing/env-test-bed';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
+import { CodeWriter } from '../core/code-writer';
 import { GeneratePage } from './generate-page';
 
-/** The page with a fake router and overlay; `opened` lists the texts handed to the result screen. */
+/**
+ * The page with a fake router, overlay and code writer; `opened` lists the texts handed to the result screen,
+ * `written` the texts the writer was asked to draw.
+ */
 async function createScreen() {
   const opened: string[] = [];
-  const bed = setupEnv({ providers: [{ provide: LAUNCH_SCREEN, useValue: { hide: async () => undefined } }] });
+  const written: string[] = [];
+  const writer: Partial<CodeWriter> = {
+    warmUp: () => undefined,
+    write: async (request) => {
+      written.push(request.text);
+      return { ok: false, tooLong: true, error: 'fake' };
+    },
+  };
+  const bed = setupEnv({
+    providers: [
+      { provide: LAUNCH_SCREEN, useValue: { hide: async () => undefined } },
+      { provide: CodeWriter, useValue: writer },
+    ],
+  });
   await firstValueFrom(bed.env.initObservable);
   Object.assign(TestBed.inject(UiService), { showLoading: async () => undefined, hideLoading: async () => undefined });
   TestBed.inject(Router).navigateByUrl = (async () => {
@@ -17,12 +34,12 @@ async function createScreen() {
     return true;
   }) as Router['navigateByUrl'];
   const page = TestBed.runInInjectionContext(() => new GeneratePage());
-  return { ...bed, page, opened };
+  return { ...bed, page, opened, written };
 }
 
 describe('the create screen’s length limit', () => {
   it('hands on 1817 UTF-16 units and refuses a built text of 1818, which stays in the field', async () => {
-    const { page, opened, toasts } = await createScreen();
+    const { page, opened, written, toasts } = await createScreen();
     const refused = () => toasts.filter((t) => t.message === 'Max. 1817 characters').length;
     // 3634 octets of UTF-8: the limit counts code units, not octets
     page.form.qrCodeContent = 'ä'.repeat(1817);
@@ -45,6 +62,8 @@ describe('the create screen’s length limit', () => {
     page.form.url = 'ä'.repeat(301) + 'abc';
     await page.goGenerate();
     expect(opened).toEqual(['ä'.repeat(1817), built.slice(0, -1)]);
+    // a QR code is drawn by its own renderer, never by the writer of the other formats
+    expect(written).toEqual([]);
   });
 });
 

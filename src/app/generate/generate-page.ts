@@ -13,7 +13,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { CODE_FORMATS, QR_FORMAT, codeFormat } from '../core/barcode-formats';
+import { CODE_FORMATS, QR_FORMAT, formatToCreate } from '../core/barcode-formats';
 import { WRONG_CHECK_DIGIT, checkCodeText, type CodeTextCheck } from '../core/code-text';
 import { CodeWriter } from '../core/code-writer';
 import { CREATE_KINDS, createLabelKey, type CreateType } from '../core/content-kinds';
@@ -126,7 +126,7 @@ export class GeneratePage {
   protected get codeCheck(): CodeTextCheck | null {
     if (this.codeFormat === QR_FORMAT) return null;
     if (this.contentType === 'freeText' && this.form.qrCodeContent === '') return null;
-    return checkCodeText(codeFormat(this.codeFormat), buildContent(this.contentType, structuredClone(this.form)));
+    return checkCodeText(formatToCreate(this.codeFormat), buildContent(this.contentType, structuredClone(this.form)));
   }
 
   /** The message of a refused text, its check digits filled in. */
@@ -257,7 +257,7 @@ export class GeneratePage {
    */
   private async codeContent(text: string): Promise<string | null> {
     if (this.codeFormat === QR_FORMAT) return text;
-    const format = codeFormat(this.codeFormat);
+    const format = formatToCreate(this.codeFormat);
     const check = checkCodeText(format, text);
     if (!check.ok) {
       await this.env.presentToast(this.checkMessage(check), 'short', 'bottom');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { FILE_SHARE } from '../platform/share-files';
+import { FILE_SHARE, type FileShare } from '../platform/share-files';
 import { UiService } from '../platform/ui-service';
 import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
 import { anError, quietConsole } from '../../testing/quiet-console';
@@ -14,10 +14,11 @@ const LOG = [
 const BOOKMARKS = [{ id: 'u1', text: 'a', createdAt: '2025-01-01T00:00:00.000Z', tag: 'x' }];
 const encryptService = new EncryptService();
 
-async function setup(debugMode = false) {
+/** `files` stands in for the file adapter's operations; every test file and every test gets its own. */
+async function setup(debugMode = false, files: Partial<FileShare> = {}) {
   const store = new MemoryStore({ scanRecords: JSON.stringify(LOG), bookmarks: JSON.stringify(BOOKMARKS) });
   if (debugMode) store.data.set('debug-mode-on', 'on');
-  const bed = setupEnv({ store, cultureLang: 'en-US' });
+  const bed = setupEnv({ store, cultureLang: 'en-US', providers: [{ provide: FILE_SHARE, useValue: files }] });
   await bed.env._loadStorage();
   store.writes.length = 0;
   const alerts: AlertOptions[] = [];
@@ -25,7 +26,11 @@ async function setup(debugMode = false) {
   const ui = TestBed.inject(UiService) as unknown as Record<string, unknown>;
   ui['showLoading'] = async (text: string) => void loadings.push(text);
   ui['hideLoading'] = async () => undefined;
-  ui['presentAlert'] = async (options: AlertOptions) => void alerts.push(options);
+  // each alert is closed at once, as by its button
+  ui['presentAlert'] = async (options: AlertOptions) => {
+    alerts.push(options);
+    return { onDidDismiss: async () => ({}) };
+  };
   const page = TestBed.runInInjectionContext(() => new SettingRecordPage());
   return { ...bed, page, alerts, loadings };
 }
@@ -170,10 +175,17 @@ describe('SettingRecordPage restore', () => {
 
 describe('SettingRecordPage backup', () => {
   it('shows the secret once in an alert that the web keeps up, and the file restores', async () => {
-    const { page, env, alerts, loadings } = await setup();
+    const kept: string[] = [];
+    const { page, env, alerts, loadings } = await setup(false, {
+      save: async (file) => {
+        kept.push(file.fileName);
+        return { fileName: file.fileName, mimeType: file.mimeType };
+      },
+    });
     const encrypt = vi.spyOn(page.encryptService, 'encrypt');
     await page.onBackup();
     expect(loadings).toEqual(['Encrypting', 'Backing Up']);
+    expect(kept).toEqual([expect.stringMatching(/^olvessa-backup-\d+\.olvdat$/)]);
     expect(alerts).toHaveLength(1);
     const [alert] = alerts;
     expect(alert.header).toBe('Success');
@@ -256,13 +268,12 @@ describe.each([false, true])('SettingRecordPage long steps that fail, debug mode
   afterEach(() => vi.restoreAllMocks());
 
   it.each(FAILING_STEPS)('$name closes its overlay and tells the failure once', async (step) => {
-    const { page, loadings, toasts, alerts } = await setup(debugMode);
+    const { encrypt, ...files } = step.fakes;
+    const { page, loadings, toasts, alerts } = await setup(debugMode, files);
     const closedAfter: number[] = [];
     const ui = TestBed.inject(UiService) as unknown as Record<string, unknown>;
     ui['hideLoading'] = async () => void closedAfter.push(loadings.length);
-    const { encrypt, ...files } = step.fakes;
     if (encrypt) page.encryptService.encrypt = encrypt;
-    Object.assign(TestBed.inject(FILE_SHARE), files);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     await step.run(page);

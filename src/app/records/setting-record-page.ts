@@ -53,6 +53,12 @@ const FAILURES = {
   saveCsv: { debugPrefix: `Error when call ${FILE_OPERATIONS.save}: `, message: 'Error!' },
 } as const satisfies Record<string, StepFailure>;
 
+/** Waits until the alert is gone and then for the work its button started (the alert may close without it). */
+async function afterClosing(alert: { onDidDismiss(): Promise<unknown> }, work: () => Promise<void>): Promise<void> {
+  await alert.onDidDismiss();
+  await work();
+}
+
 const SHEET_BACKGROUND = { dark: '#1e1e1e', black: '#000000', white: '#ffffff' } as const;
 
 @Component({
@@ -109,7 +115,6 @@ export class SettingRecordPage {
       explainKey: this.isIOS ? 'MSG.RESTORE_EXPLAIN_IOS' : 'MSG.RESTORE_EXPLAIN',
       icon: 'settings_backup_restore',
       buttonKey: 'RESTORE',
-      // the web file chooser opens only from within the tap itself: nothing may wait before onRestore
       run: () => this.onRestore(),
     },
     {
@@ -120,6 +125,8 @@ export class SettingRecordPage {
       run: () => this.onExportToCsv(),
     },
   ] as const;
+  /** A backup, restore or export under way, from its tap until its last message is shown. */
+  private working = false;
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
 
   get color(): keyof typeof SHEET_BACKGROUND {
@@ -139,6 +146,17 @@ export class SettingRecordPage {
     clearTimeout(this.guardTimer);
     this.preventRecordsLimitToast = true;
     this.instructionsOpen = false;
+  }
+
+  /**
+   * Runs one of the screen's actions unless another is still under way: a second tap would otherwise open a
+   * second chooser or secret dialog over the first. The action starts within the tap itself, since the web file
+   * chooser opens only from there.
+   */
+  protected runAction(action: () => Promise<void>): void {
+    if (this.working) return;
+    this.working = true;
+    void action().finally(() => (this.working = false));
   }
 
   private t(key: string): string {
@@ -193,7 +211,8 @@ export class SettingRecordPage {
     );
     if (!saved) return;
     const secret = `${encrypted.value.secret1},${encrypted.value.secret2}`;
-    await this.ui.presentAlert({
+    let handedOn: Promise<void> = Promise.resolve();
+    const alert = await this.ui.presentAlert({
       header: this.t('SUCCESS'),
       message: this.t('MSG.BACKUP_SUCCESSFULLY').replace('{secret}', () => escapeHtml(secret)),
       cssClass: 'backup-secret-alert',
@@ -202,10 +221,11 @@ export class SettingRecordPage {
       buttons: [
         {
           text: this.t('COPY_SECRET_AND_SAVE_BACKUP'),
-          handler: () => void this.copySecretAndShare(secret, saved.value),
+          handler: () => void (handedOn = this.copySecretAndShare(secret, saved.value)),
         },
       ],
     });
+    await afterClosing(alert, () => handedOn);
   }
 
   private async copySecretAndShare(secret: string, saved: SavedFile): Promise<void> {
@@ -245,17 +265,19 @@ export class SettingRecordPage {
     if (!read) return;
     const content: unknown = read.value;
     const label = `${this.t('SECRET')} (${this.t('49_DIGIT')})`;
-    await this.ui.presentAlert({
+    let restored: Promise<void> = Promise.resolve();
+    const alert = await this.ui.presentAlert({
       header: this.t('RESTORE'),
       message: this.t('MSG.RESTORE_SECRET'),
       inputs: [{ name: 'secret', type: 'text', placeholder: label, attributes: { 'aria-label': label } }],
       buttons: [
         {
           text: this.t('RESTORE'),
-          handler: (data?: { secret?: unknown }) => void this.onSecretGiven(content, data?.secret),
+          handler: (data?: { secret?: unknown }) => void (restored = this.onSecretGiven(content, data?.secret)),
         },
       ],
     });
+    await afterClosing(alert, () => restored);
   }
 
   private async onSecretGiven(content: unknown, input: unknown): Promise<void> {

@@ -15,7 +15,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { toCanvas, toString as toSvgText } from 'qrcode';
-import { QR_FORMAT, codeFormat } from '../core/barcode-formats';
+import { QR_FORMAT, formatToCreate } from '../core/barcode-formats';
 import { qrSvg, type CodeSvg } from '../core/code-svg';
 import { CodeWriter, type WrittenCode } from '../core/code-writer';
 import { EnvService } from '../core/env-service';
@@ -143,7 +143,7 @@ export class QrCodeView implements AfterViewChecked {
   }
 
   protected get format() {
-    return codeFormat(this.codeFormat());
+    return formatToCreate(this.codeFormat());
   }
 
   protected get isQr(): boolean {
