@@ -389,7 +389,8 @@ export class HistoryPage {
 
   /** "/" on a keyboard: to the search field, opening it first. */
   protected onDocumentKeydown(event: KeyboardEvent): void {
-    if (!this.active || !isSearchShortcut(event)) return;
+    // the address changes as soon as another tab is tapped, before this screen hears that it is leaving
+    if (!this.active || !this.router.url.startsWith('/tabs/history') || !isSearchShortcut(event)) return;
     event.preventDefault();
     if (this.searchOpen) this.filterBar()?.focus();
     else this.openSearch();
