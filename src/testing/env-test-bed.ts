@@ -1,7 +1,7 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { EnvService } from '../app/core/env-service';
 import type { Palette } from '../app/core/theme';
@@ -160,8 +160,7 @@ export function setupEnv(options: EnvTestOptions = {}): EnvTestBed {
   const env = TestBed.inject(EnvService);
   if (options.cultureLang !== undefined) {
     // the device's culture tag comes from the translation service
-    const translate = (env as unknown as { translate: { getBrowserCultureLang: () => string } }).translate;
-    translate.getBrowserCultureLang = () => options.cultureLang as string;
+    vi.spyOn(TestBed.inject(TranslateService), 'getBrowserCultureLang').mockReturnValue(options.cultureLang);
   }
   return { env, store, toasts, palettes, orientation };
 }

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MemoryLegacyStore, MemoryStore, setupEnv } from '../../testing/env-test-bed';
 import { anError, quietConsole } from '../../testing/quiet-console';
@@ -64,8 +66,7 @@ describe('EnvService start-up and loader', () => {
     const logged = quietConsole();
     const { env } = await started(new MemoryStore({ language: 'fr' }));
     expect(env.language).toBe('fr');
-    const translate = (env as unknown as { translate: { instant(k: string): string } }).translate;
-    expect(translate.instant('SCAN')).toBe('Scan');
+    expect(TestBed.inject(TranslateService).instant('SCAN')).toBe('Scan');
     expect(logged.error).toHaveBeenCalledWith('catalogue fr', anError('no fr'));
   });
 

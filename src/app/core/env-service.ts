@@ -1,299 +1,186 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, defer, firstValueFrom, shareReplay } from 'rxjs';
-import { DARK_MODE } from '../platform/dark-mode';
-import { DEVICE_INFO, type DeviceInfo } from '../platform/device-info';
-import { HAPTICS } from '../platform/haptics';
-import { LEGACY_STORE } from '../platform/legacy-store';
-import { platformName } from '../platform/platform-name';
-import { PREFERENCE_STORE, requestPersistentStorage } from '../platform/preference-store';
-import { ORIENTATION } from '../platform/screen-orientation';
-import { THEME_TARGET } from '../platform/theme-target';
-import { UiService, errorJson, escapeHtml, type ToastDuration, type ToastPosition } from '../platform/ui-service';
+import { PREFERENCE_STORE } from '../platform/preference-store';
+import { type ToastDuration, type ToastPosition } from '../platform/ui-service';
+import { AppReset } from './app-reset';
+import { Appearance } from './appearance';
 import { QR_FORMAT } from './barcode-formats';
 import { bugReportMailLink } from './bug-report';
 import * as C from './constants';
-import { languageInUse } from './language';
-import { transferLegacyStorage } from './legacy-migration';
-import {
-  listJson,
-  parseBookmarksInSlices,
-  parseScanRecordsInSlices,
-  prependEach,
-  repairRestoredBookmarks,
-  reviveDates,
-  sortBookmarks,
-  sortScanRecords,
-  type Bookmark,
-  type ScanRecord,
-} from './records';
-import {
-  KEY_ANDROID_NOT_SHOW_UPDATE_NOTES,
-  KEY_ANDROID_PREV_NOT_SHOW_UPDATE_NOTES,
-  KEY_BOOKMARKS,
-  KEY_IOS_NOT_SHOW_UPDATE_NOTES,
-  KEY_IOS_PREV_NOT_SHOW_UPDATE_NOTES,
-  KEY_SCAN_CAMERA,
-  KEY_SCAN_RECORDS,
-  LOAD_ORDER,
-  QR_CODE_SETTINGS,
-  SETTINGS,
-  SETTING_BY_PROP,
-  fromStored,
-  settingDefaults,
-  toStored,
-  type SettingProp,
-  type SettingValues,
-} from './settings';
-import { osMajorVersion, paletteForChoice, type Palette } from './theme';
-import { newUuid } from './uuid';
+import { Feedback } from './feedback';
+import { ResultHandoverStore } from './open-result';
+import type { Bookmark, ScanRecord } from './records';
+import { RecordsStore, type DetailedRecordSource, type RecordOrigin, type RecordSource } from './records-store';
+import { SETTINGS, type SettingProp, type SettingValues } from './settings';
+import { SettingsStore } from './settings-store';
+import { StartUp } from './start-up';
+import { platformName } from '../platform/platform-name';
 
-export type RecordSource = 'scan' | 'create' | 'view';
-export type DetailedRecordSource = 'scan-camera' | 'scan-image' | 'create' | 'view-log' | 'view-bookmark';
+export type { DetailedRecordSource, RecordSource } from './records-store';
 
-// The settings are plain properties named after the table in settings.ts; the interface merge declares
-// them once for the whole table instead of forty-two hand-written fields.
+// A passage while the screens move to the stores: the settings read and write through the settings store.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface EnvService extends SettingValues {}
 
-/** The application state: settings, the log and bookmarks, and the hand-over between screens. */
+/** The stores under their former names, for the screens that have not moved to the stores yet. */
 @Injectable({ providedIn: 'root' })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EnvService {
+  private readonly settings = inject(SettingsStore);
+  private readonly records = inject(RecordsStore);
+  private readonly handover = inject(ResultHandoverStore);
+  private readonly appearance = inject(Appearance);
+  private readonly feedback = inject(Feedback);
+  private readonly startUp = inject(StartUp);
+  private readonly resets = inject(AppReset);
   private readonly store = inject(PREFERENCE_STORE);
-  private readonly legacyStore = inject(LEGACY_STORE);
-  private readonly translate = inject(TranslateService);
-  private readonly ui = inject(UiService);
-  private readonly deviceInfoSource = inject(DEVICE_INFO);
-  private readonly darkMode = inject(DARK_MODE);
-  private readonly orientationLock = inject(ORIENTATION);
-  private readonly themeTarget = inject(THEME_TARGET);
-  private readonly haptics = inject(HAPTICS);
-  private readonly platform = inject(Platform);
 
   readonly appVersionNumber = C.APP_VERSION_NUMBER;
   readonly languages = C.LANGUAGES;
-
-  /** The language and palette in use. */
-  language: string = 'en';
-  colorTheme: Palette = 'light';
-
-  // Hand-over between screens.
-  resultContent = '';
-  resultContentFormat = '';
-  /** The format the code view draws resultContent as: QR Code unless the create screen chose another. */
-  resultCodeFormat = QR_FORMAT;
-  recordSource: RecordSource | undefined = undefined;
-  detailedRecordSource: DetailedRecordSource | undefined = undefined;
-  viewResultFrom: string | undefined = undefined;
-  editingContent = false;
-
-  scanRecords: ScanRecord[] = [];
-  bookmarks: Bookmark[] = [];
   viewingScanRecords: ScanRecord[] = [];
   viewingBookmarks: Bookmark[] = [];
-
-  notShowUpdateNotes = false;
-  /** The camera chosen with the scan screen's switch (see KEY_SCAN_CAMERA); null for the usual one. */
-  scanCamera: string | null = null;
-  firstAppLoad = true;
-  /** The browser refused the preference store: this run's settings and lists live in memory only. */
-  storageRefused = false;
-  _deviceInfo: DeviceInfo | null = null;
-
-  /** Gives true once the start-up job is done; the job runs on the first subscription only. */
-  readonly initObservable: Observable<boolean> = defer(async () => {
-    await this.platform.ready();
-    await this.startUp();
-    return true;
-  }).pipe(shareReplay(1));
-
-  private lastRecordTime = 0;
+  readonly initObservable = this.startUp.ready;
 
   constructor() {
-    Object.assign(this, settingDefaults());
-  }
-
-  get isDebugging(): boolean {
-    return this.debugMode === 'on';
-  }
-
-  presentToast(message: string, duration: ToastDuration, position: ToastPosition): Promise<void> {
-    return this.ui.presentToast(message, duration, position);
-  }
-
-  /** Raw errors for debug mode: a fixed prefix that names the step, then the error's JSON text. */
-  async presentDebugError(prefix: string, error: unknown): Promise<void> {
-    if (!this.isDebugging) return;
-    await this.presentToast(escapeHtml(prefix + errorJson(error)), 'long', 'top');
-  }
-
-  /** A light haptic impact when the vibration setting allows taps. */
-  async tapHaptic(): Promise<void> {
-    if (this.vibration !== 'on' && this.vibration !== 'on-haptic') return;
-    try {
-      await this.haptics.impactLight();
-    } catch (error) {
-      await this.presentDebugError('Err when impactLight: ', error);
+    for (const row of SETTINGS) {
+      Object.defineProperty(this, row.prop, {
+        get: () => this.settings.get(row.prop),
+        set: (value: string | number) =>
+          (this.settings.assign as (prop: SettingProp, value: string | number) => void)(row.prop, value),
+      });
     }
   }
 
-  /** Writes one setting through under its key, in its stored form. */
-  async saveSetting(prop: SettingProp): Promise<void> {
-    await this.store.set(SETTING_BY_PROP[prop].key, toStored(prop, this[prop]));
+  get language(): string {
+    return this.appearance.language();
+  }
+  get colorTheme() {
+    return this.appearance.colorTheme();
   }
 
-  /** Remembers the camera chosen on the scan screen for its next visits. */
-  async saveScanCamera(id: string): Promise<void> {
-    this.scanCamera = id;
-    await this.store.set(KEY_SCAN_CAMERA, id);
+  private shownField<K extends 'content' | 'format' | 'codeFormat' | 'source' | 'detailedSource' | 'from'>(key: K) {
+    return this.handover.shown()?.[key];
+  }
+  private setShown(patch: Record<string, unknown>): void {
+    const shown = this.handover.shown() ?? { content: '', format: '', codeFormat: QR_FORMAT };
+    this.handover.shown.set({ ...shown, ...patch });
+  }
+  get resultContent(): string {
+    return this.shownField('content') ?? '';
+  }
+  set resultContent(value: string) {
+    this.setShown({ content: value });
+  }
+  get resultContentFormat(): string {
+    return this.shownField('format') ?? '';
+  }
+  set resultContentFormat(value: string) {
+    this.setShown({ format: value });
+  }
+  get resultCodeFormat(): string {
+    return this.shownField('codeFormat') ?? QR_FORMAT;
+  }
+  set resultCodeFormat(value: string) {
+    this.setShown({ codeFormat: value });
+  }
+  get recordSource(): RecordSource | undefined {
+    return this.shownField('source');
+  }
+  set recordSource(value: RecordSource | undefined) {
+    this.setShown({ source: value });
+  }
+  get detailedRecordSource(): DetailedRecordSource | undefined {
+    return this.shownField('detailedSource');
+  }
+  set detailedRecordSource(value: DetailedRecordSource | undefined) {
+    this.setShown({ detailedSource: value });
+  }
+  get viewResultFrom(): string | undefined {
+    return this.shownField('from');
+  }
+  set viewResultFrom(value: string | undefined) {
+    this.setShown({ from: value });
+  }
+  get editingContent(): boolean {
+    return this.handover.editing() !== null;
+  }
+  set editingContent(value: boolean) {
+    this.handover.editing.set(value ? this.resultContent : null);
   }
 
-  /** The key-value store, for the few screens that read or write a key of their own. */
+  get scanRecords(): ScanRecord[] {
+    return this.records.log() as ScanRecord[];
+  }
+  set scanRecords(list: ScanRecord[]) {
+    this.records.adopt(list, this.records.bookmarks());
+  }
+  get bookmarks(): Bookmark[] {
+    return this.records.bookmarks() as Bookmark[];
+  }
+  set bookmarks(list: Bookmark[]) {
+    this.records.adopt(this.records.log(), list);
+  }
+
+  get notShowUpdateNotes(): boolean {
+    return this.startUp.notShowUpdateNotes();
+  }
+  set notShowUpdateNotes(value: boolean) {
+    this.startUp.notShowUpdateNotes.set(value);
+  }
+  get scanCamera(): string | null {
+    return this.settings.scanCamera();
+  }
+  get firstAppLoad(): boolean {
+    return this.startUp.firstAppLoad;
+  }
+  set firstAppLoad(value: boolean) {
+    this.startUp.firstAppLoad = value;
+  }
+  get storageRefused(): boolean {
+    return this.startUp.storageRefused();
+  }
+  get _deviceInfo() {
+    return this.appearance.device();
+  }
+  get isDebugging(): boolean {
+    return this.settings.isDebugging();
+  }
   get preferences() {
     return this.store;
   }
 
-  // ---- start-up ----
-
-  private async startUp(): Promise<void> {
-    this.storageRefused = !(await this.store.persists());
-    if (!this.storageRefused) void requestPersistentStorage();
-    try {
-      this._deviceInfo = await this.deviceInfoSource.getInfo();
-    } catch (error) {
-      console.warn('device information', error);
-    }
-    // a refused store holds nothing to carry over into
-    if (!this.storageRefused) await this._transferStorage();
-    await this._loadStorage();
+  presentToast(message: string, duration: ToastDuration, position: ToastPosition): Promise<void> {
+    return this.feedback.presentToast(message, duration, position);
   }
-
-  /** Carries data of the older release over from its own store, once; see legacy-migration.ts. */
-  async _transferStorage(): Promise<void> {
-    await transferLegacyStorage({ env: this, store: this.store, legacy: this.legacyStore, translate: this.translate });
+  presentDebugError(prefix: string, error: unknown): Promise<void> {
+    return this.feedback.presentDebugError(prefix, error);
   }
-
-  async _loadStorage(): Promise<void> {
-    const platform = platformName();
-    if (platform === 'android') await this.store.remove(KEY_ANDROID_PREV_NOT_SHOW_UPDATE_NOTES);
-    if (platform === 'ios') await this.store.remove(KEY_IOS_PREV_NOT_SHOW_UPDATE_NOTES);
-    await this.loadSettings(LOAD_ORDER.pages);
-    await this.loadLists();
-    await this.loadSettings(['selectedLanguage']);
-    await this.toggleLanguageChange();
-    await this.loadSettings(['selectedColorTheme']);
-    await this.applyColorThemeSafely();
-    await this.loadSettings(LOAD_ORDER.flags);
-    await this.loadSettings(['orientation']);
-    await this.applyOrientationSafely();
-    await this.loadSettings(LOAD_ORDER.rest);
-    this.scanCamera = await this.store.get(KEY_SCAN_CAMERA);
+  tapHaptic(): Promise<void> {
+    return this.feedback.tapHaptic();
   }
-
-  private async loadSettings(props: readonly SettingProp[]): Promise<void> {
-    for (const prop of props) {
-      const stored = await this.store.get(SETTING_BY_PROP[prop].key);
-      this.assign(prop, fromStored(prop, stored));
-    }
+  saveSetting(prop: SettingProp): Promise<void> {
+    return this.settings.write(prop);
   }
-
-  private assign(prop: SettingProp, value: string | number): void {
-    (this as unknown as Record<SettingProp, string | number>)[prop] = value;
+  saveScanCamera(id: string): Promise<void> {
+    return this.settings.saveScanCamera(id);
   }
-
-  private async loadLists(): Promise<void> {
-    const records = await this.store.get(KEY_SCAN_RECORDS);
-    if (records !== null) {
-      try {
-        this.scanRecords = await parseScanRecordsInSlices(records);
-      } catch (error) {
-        console.error('stored scanRecords cannot be read', error);
-        this.scanRecords = [];
-      }
-    }
-    const bookmarks = await this.store.get(KEY_BOOKMARKS);
-    if (bookmarks !== null) {
-      try {
-        this.bookmarks = await parseBookmarksInSlices(bookmarks, newUuid);
-      } catch (error) {
-        console.error('stored bookmarks cannot be read', error);
-        this.bookmarks = [];
-      }
-    }
+  _transferStorage(): Promise<void> {
+    return this.startUp.transferStorage();
   }
-
-  private async applyColorThemeSafely(): Promise<void> {
-    try {
-      await this.toggleColorTheme();
-    } catch (error) {
-      console.error('apply colour theme', error);
-    }
+  _loadStorage(): Promise<void> {
+    return this.startUp.loadStorage();
   }
-
-  private async applyOrientationSafely(): Promise<void> {
-    try {
-      await this.toggleOrientationChange();
-    } catch (error) {
-      console.error('apply orientation', error);
-    }
+  toggleLanguageChange(): Promise<void> {
+    return this.settings.reapply('language');
   }
-
-  // ---- language, theme, orientation ----
-
-  /** Switches the texts to the chosen language; completes once its catalogue is loaded. */
-  async toggleLanguageChange(): Promise<void> {
-    const language = languageInUse(this.selectedLanguage, this.translate.getBrowserCultureLang());
-    this.language = language;
-    try {
-      await firstValueFrom(this.translate.use(language));
-    } catch (error) {
-      // A missing catalogue leaves the English fallback in place.
-      console.error(`catalogue ${language}`, error);
-    }
+  toggleColorTheme(): Promise<void> {
+    return this.settings.reapply('theme');
   }
-
-  async toggleColorTheme(): Promise<void> {
-    const choice = paletteForChoice(this.selectedColorTheme);
-    if (choice === null) return;
-    if (choice !== 'default') {
-      this.applyPalette(choice);
-      return;
-    }
-    if (platformName() === 'android' && osMajorVersion(this._deviceInfo?.osVersion) <= 9) {
-      this.applyPalette('light');
-      return;
-    }
-    if (!(await this.darkMode.isAvailable())) {
-      this.applyPalette('light');
-      return;
-    }
-    try {
-      this.applyPalette((await this.darkMode.isDarkModeOn()) ? 'dark' : 'light');
-    } catch (error) {
-      console.error('dark mode detection', error);
-    }
-  }
-
-  private applyPalette(palette: Palette): void {
-    this.colorTheme = palette;
-    this.themeTarget.apply(palette);
-  }
-
-  async toggleOrientationChange(): Promise<void> {
-    try {
-      if (this.orientation === 'portrait') await this.orientationLock.lockPortrait();
-      else if (this.orientation === 'landscape') await this.orientationLock.lockLandscape();
-      else await this.orientationLock.unlock();
-    } catch (error) {
-      const mark = this.orientation === 'portrait' ? '(p)' : this.orientation === 'landscape' ? '(l)' : '';
-      await this.presentDebugError(`Error when lock${mark}: `, error);
-    }
+  toggleOrientationChange(): Promise<void> {
+    return this.settings.reapply('orientation');
   }
 
   getBugReportMailContent(): string {
-    const info = this._deviceInfo;
+    const info = this.appearance.device();
     return bugReportMailLink({
       address: C.BUG_REPORT_EMAIL,
       appVersion: this.appVersionNumber,
@@ -305,161 +192,50 @@ export class EnvService {
     });
   }
 
-  // ---- resets ----
-
-  /** Every setting back to its default, written in table order; the lists stay. */
-  async resetSetting(): Promise<void> {
-    for (const row of SETTINGS) {
-      this.assign(row.prop, row.default);
-      await this.saveSetting(row.prop);
-      if (row.prop === 'selectedLanguage') await this.toggleLanguageChange();
-      if (row.prop === 'selectedColorTheme') await this.applyColorThemeSafely();
-      if (row.prop === 'orientation') await this.applyOrientationSafely();
-    }
-    this.notShowUpdateNotes = false;
-    const platform = platformName();
-    if (platform === 'ios') await this.store.set(KEY_IOS_NOT_SHOW_UPDATE_NOTES, 'no');
-    else if (platform === 'android') await this.store.set(KEY_ANDROID_NOT_SHOW_UPDATE_NOTES, 'no');
+  resetSetting(): Promise<void> {
+    return this.resets.resetSetting();
+  }
+  resetQrCodeSettings(): Promise<void> {
+    return this.settings.resetQrCodeSettings();
+  }
+  resetAll(): Promise<void> {
+    return this.resets.resetAll();
+  }
+  resetData(): Promise<void> {
+    return this.records.resetData();
   }
 
-  async resetQrCodeSettings(): Promise<void> {
-    for (const prop of QR_CODE_SETTINGS) {
-      this.assign(prop, SETTING_BY_PROP[prop].default);
-      await this.saveSetting(prop);
-    }
+  saveScanRecord(text: string, origin?: RecordOrigin): Promise<ScanRecord> {
+    const source = this.recordSource;
+    const fromHandover =
+      source === undefined ? null : { source, barcodeType: source === 'scan' ? this.resultContentFormat : undefined };
+    return this.records.saveScanRecord(text, origin ?? fromHandover);
   }
-
-  /** Clears the whole store, then puts everything in memory back to its start. */
-  async resetAll(): Promise<void> {
-    await this.store.clear();
-    Object.assign(this, settingDefaults());
-    this.scanRecords = [];
-    this.bookmarks = [];
-    this.notShowUpdateNotes = false;
-    this.scanCamera = null;
-    await this.toggleLanguageChange();
-    await this.applyColorThemeSafely();
-    await this.applyOrientationSafely();
+  deleteScanRecord(id: string): Promise<void> {
+    return this.records.deleteScanRecord(id);
   }
-
-  async resetData(): Promise<void> {
-    await this.deleteAllScanRecords();
-    await this.deleteAllBookmarks();
+  undoScanRecordDeletion(record: ScanRecord): Promise<void> {
+    return this.records.undoScanRecordDeletion(record);
   }
-
-  // ---- log ----
-
-  /**
-   * Logs a text as the hand-over fields describe it, or as `origin` says (a code read without the result
-   * screen: the batch scan's). Gives the new record.
-   */
-  async saveScanRecord(text: string, origin?: { source: RecordSource; barcodeType?: string }): Promise<ScanRecord> {
-    // Ids are creation times in milliseconds; two entries made within one millisecond would share an id,
-    // which deletion, undo and restore rely on being unique, so the clock is nudged forward.
-    const time = Math.max(Date.now(), this.lastRecordTime + 1);
-    this.lastRecordTime = time;
-    const record: ScanRecord = { id: String(time), text, createdAt: new Date(time), source: 'view' };
-    if (origin) {
-      record.source = origin.source;
-      if (origin.barcodeType !== undefined) record.barcodeType = origin.barcodeType;
-    } else if (this.recordSource !== undefined) {
-      record.source = this.recordSource;
-      if (this.recordSource === 'scan') record.barcodeType = this.resultContentFormat;
-    }
-    this.scanRecords.unshift(record);
-    if (this.recordsLimit !== -1 && this.scanRecords.length > this.recordsLimit) {
-      this.scanRecords.length = Math.max(0, this.recordsLimit);
-    }
-    await this.writeScanRecords();
-    return record;
+  deleteAllScanRecords(): Promise<void> {
+    return this.records.deleteAllScanRecords();
   }
-
-  async deleteScanRecord(id: string): Promise<void> {
-    const index = this.scanRecords.findIndex((r) => r.id === id);
-    if (index < 0) return;
-    this.scanRecords.splice(index, 1);
-    await this.writeScanRecords();
+  saveRestoredScanRecords(records: readonly ScanRecord[]): Promise<boolean> {
+    return this.records.saveRestoredScanRecords(records);
   }
-
-  async undoScanRecordDeletion(record: ScanRecord): Promise<void> {
-    this.scanRecords.push(record);
-    sortScanRecords(this.scanRecords);
-    await this.writeScanRecords();
+  saveBookmark(text: string, tag: string): Promise<Bookmark | null> {
+    return this.records.saveBookmark(text, tag);
   }
-
-  async deleteAllScanRecords(): Promise<void> {
-    this.scanRecords = [];
-    await this.writeScanRecords();
+  deleteBookmark(text: string): Promise<void> {
+    return this.records.deleteBookmark(text);
   }
-
-  /** Resolves false when the merged log could not be stored (the user has been told). */
-  async saveRestoredScanRecords(records: readonly ScanRecord[]): Promise<boolean> {
-    prependEach(this.scanRecords, records);
-    reviveDates(this.scanRecords);
-    sortScanRecords(this.scanRecords);
-    return this.writeScanRecords();
+  undoBookmarkDeletion(bookmark: Bookmark): Promise<void> {
+    return this.records.undoBookmarkDeletion(bookmark);
   }
-
-  // ---- bookmarks ----
-
-  async saveBookmark(text: string, tag: string): Promise<Bookmark | null> {
-    if (this.bookmarks.some((b) => b.text === text)) return null;
-    const bookmark: Bookmark = { id: newUuid(), text, createdAt: new Date(), tag };
-    this.bookmarks.unshift(bookmark);
-    sortBookmarks(this.bookmarks);
-    await this.writeBookmarks();
-    return bookmark;
+  deleteAllBookmarks(): Promise<void> {
+    return this.records.deleteAllBookmarks();
   }
-
-  async deleteBookmark(text: string): Promise<void> {
-    const index = this.bookmarks.findIndex((b) => b.text === text);
-    if (index < 0) return;
-    this.bookmarks.splice(index, 1);
-    await this.writeBookmarks();
-  }
-
-  async undoBookmarkDeletion(bookmark: Bookmark): Promise<void> {
-    this.bookmarks.push(bookmark);
-    sortBookmarks(this.bookmarks);
-    await this.writeBookmarks();
-  }
-
-  async deleteAllBookmarks(): Promise<void> {
-    this.bookmarks = [];
-    await this.writeBookmarks();
-  }
-
-  /** Resolves false when the merged bookmarks could not be stored (the user has been told). */
-  async saveRestoredBookmarks(bookmarks: readonly Bookmark[]): Promise<boolean> {
-    prependEach(this.bookmarks, bookmarks);
-    repairRestoredBookmarks(this.bookmarks, newUuid);
-    sortBookmarks(this.bookmarks);
-    return this.writeBookmarks();
-  }
-
-  // ---- writes ----
-
-  private writeScanRecords(): Promise<boolean> {
-    return this.writeList(KEY_SCAN_RECORDS, this.scanRecords, 'Err when stringify scanRecords: ');
-  }
-
-  private writeBookmarks(): Promise<boolean> {
-    return this.writeList(KEY_BOOKMARKS, this.bookmarks, 'Err when stringify bookmarks: ');
-  }
-
-  /**
-   * The list in memory keeps the change either way. A failed write must not pass for success, since the
-   * entry would vanish at the next start: outside debug mode the user gets a short notice.
-   */
-  private async writeList(key: string, list: unknown[], debugPrefix: string): Promise<boolean> {
-    try {
-      await this.store.set(key, listJson(list as object[]));
-      return true;
-    } catch (error) {
-      console.error(`write ${key}`, error);
-      if (this.isDebugging) await this.presentDebugError(debugPrefix, error);
-      else await this.presentToast(this.translate.instant('MSG.SAVE_RECORDS_FAILED'), 'short', 'bottom');
-      return false;
-    }
+  saveRestoredBookmarks(bookmarks: readonly Bookmark[]): Promise<boolean> {
+    return this.records.saveRestoredBookmarks(bookmarks);
   }
 }

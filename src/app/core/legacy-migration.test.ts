@@ -1,3 +1,4 @@
+import { DARK_MODE } from '../platform/dark-mode';
 import { firstValueFrom } from 'rxjs';
 import { MemoryLegacyStore, MemoryStore, setupEnv } from '../../testing/env-test-bed';
 import { anError, quietConsole } from '../../testing/quiet-console';
@@ -75,7 +76,7 @@ describe('carrying the older store over', () => {
     expect(store.writes.map(([key]) => key)).toEqual(WRITTEN_ORDER);
     const expected: Record<string, string> = { language: 'de', scanRecords: '[]', bookmarks: '[]' };
     for (const row of SETTINGS) {
-      if (row.migrated && row.key !== 'language') expected[row.key] = String(row.default);
+      if (row.migrate !== null && row.key !== 'language') expected[row.key] = String(row.default);
     }
     expect(store.snapshot()).toEqual(expected);
     expect(legacy.data.size).toBe(0);
@@ -211,15 +212,19 @@ describe('carrying the older store over', () => {
   it('goes on when the theme cannot be applied', async () => {
     const logged = quietConsole();
     const legacy = new MemoryLegacyStore({ color: 'default', 'search-engine': 'bing' });
-    const bed = setupEnv({ legacy });
-    vi.spyOn(bed.env, 'toggleColorTheme').mockRejectedValue(new Error('no dark mode'));
+    const refused = async () => Promise.reject(new Error('no dark mode'));
+    const bed = setupEnv({
+      legacy,
+      providers: [{ provide: DARK_MODE, useValue: { isAvailable: refused, isDarkModeOn: refused } }],
+    });
     expect(await firstValueFrom(bed.env.initObservable)).toBe(true);
     expect(bed.store.data.get('color')).toBe('default');
     expect(bed.store.data.get('search-engine')).toBe('bing');
     expect(legacy.data.size).toBe(0);
+    // once as it is carried over, once as it is loaded
     expect(logged.error.mock.calls).toEqual([
-      ['apply selectedColorTheme', anError('no dark mode')],
-      ['apply colour theme', anError('no dark mode')],
+      ['apply theme', anError('no dark mode')],
+      ['apply theme', anError('no dark mode')],
     ]);
   });
 });

@@ -5,12 +5,13 @@ import { parseBookmarks, parseScanRecords, type Bookmark, type ScanRecord } from
 import {
   KEY_BOOKMARKS,
   KEY_SCAN_RECORDS,
+  MIGRATED_SETTINGS,
   SETTING_BY_PROP,
   fromStored,
   toStored,
   type SettingProp,
-  type SettingValues,
 } from './settings';
+import type { SettingsStore } from './settings-store';
 import { newUuid } from './uuid';
 
 /** The older store's entry names for the log and the bookmarks (not the preference keys). */
@@ -23,78 +24,28 @@ const BOOKMARKS = 'bookmarks';
 type Step = SettingProp | typeof NOTICE | typeof LOG | typeof BOOKMARKS;
 
 /**
- * The carry-over order, which differs from both the table's and the loader's: the language comes first so
- * that the notice is already in it. Settings left out here ("auto-open-url", "showOpenFoodFactsButton",
- * "showExitAppAlert") are not carried over and start at their defaults.
+ * The carry-over order: the carried settings in their own order (the table's `migrate` column), the notice right
+ * after the language so that it is already in it, and the lists after the start page's settings.
  */
-export const MIGRATION_ORDER: readonly Step[] = [
-  'selectedLanguage',
-  NOTICE,
-  'startPage',
-  'historyPageStartSegment',
-  'startPageHeader',
-  LOG,
-  BOOKMARKS,
-  'selectedColorTheme',
-  'debugMode',
-  'orientation',
-  'scanRecordLogging',
-  'recordsLimit',
-  'showNumberOfRecords',
-  'vibration',
-  'errorCorrectionLevel',
-  'qrCodeLightR',
-  'qrCodeLightG',
-  'qrCodeLightB',
-  'qrCodeDarkR',
-  'qrCodeDarkG',
-  'qrCodeDarkB',
-  'qrCodeMargin',
-  'autoMaxBrightness',
-  'searchEngine',
-  'resultPageButtons',
-  'showQrAfterCameraScan',
-  'showQrAfterImageScan',
-  'showQrAfterCreate',
-  'showQrAfterLogView',
-  'showQrAfterBookmarkView',
-  'showSearchButton',
-  'showCopyButton',
-  'showBase64Button',
-  'showEnlargeButton',
-  'showBookmarkButton',
-  'showOpenUrlButton',
-  'showBrowseButton',
-  'showAddContactButton',
-  'showCallButton',
-  'showSendMessageButton',
-  'showSendEmailButton',
-  'autoExitAppMin',
-];
+export const MIGRATION_ORDER: readonly Step[] = MIGRATED_SETTINGS.flatMap((prop): Step[] => {
+  if (prop === 'selectedLanguage') return [prop, NOTICE];
+  if (prop === 'startPageHeader') return [prop, LOG, BOOKMARKS];
+  return [prop];
+});
 
-/** What the migration takes over into: the state service. */
-export interface MigrationTarget extends SettingValues {
-  scanRecords: ScanRecord[];
-  bookmarks: Bookmark[];
-  toggleLanguageChange(): Promise<void>;
-  toggleColorTheme(): Promise<void>;
-  toggleOrientationChange(): Promise<void>;
+/** What the carry-over takes over into: the settings and the lists in memory, and the notice. */
+export interface MigrationTarget {
+  settings: Pick<SettingsStore, 'assign' | 'applyOf'>;
+  records: { adopt(log: readonly ScanRecord[], bookmarks: readonly Bookmark[]): void };
   presentToast(message: string, duration: ToastDuration, position: ToastPosition): Promise<void>;
 }
 
 export interface MigrationDeps {
-  env: MigrationTarget;
+  target: MigrationTarget;
   store: PreferenceStore;
   legacy: LegacyStore;
   translate: { instant(key: string): unknown };
 }
-
-/** Settings put into effect as soon as they are taken over, before they are written. */
-const APPLY: Partial<Record<SettingProp, (env: MigrationTarget) => Promise<void>>> = {
-  selectedLanguage: (env) => env.toggleLanguageChange(),
-  selectedColorTheme: (env) => env.toggleColorTheme(),
-  orientation: (env) => env.toggleOrientationChange(),
-};
 
 /**
  * Carries the older release's settings and lists over into the preference store, then empties the older
@@ -105,7 +56,8 @@ export async function transferLegacyStorage(deps: MigrationDeps): Promise<void> 
   try {
     await deps.legacy.open();
     if ((await deps.legacy.count()) > 0) {
-      for (const step of MIGRATION_ORDER) await runStep(deps, step);
+      const lists = { log: [] as ScanRecord[], bookmarks: [] as Bookmark[] };
+      for (const step of MIGRATION_ORDER) await runStep(deps, step, lists);
     }
     await deps.legacy.clear();
   } catch (error) {
@@ -113,30 +65,32 @@ export async function transferLegacyStorage(deps: MigrationDeps): Promise<void> 
   }
 }
 
-async function runStep(deps: MigrationDeps, step: Step): Promise<void> {
-  const { env, store, legacy, translate } = deps;
+async function runStep(deps: MigrationDeps, step: Step, lists: { log: ScanRecord[]; bookmarks: Bookmark[] }) {
+  const { target, store, legacy, translate } = deps;
   switch (step) {
     case NOTICE:
-      await env.presentToast(String(translate.instant('OPTIMIZING_DATA_...')), 'short', 'bottom');
+      await target.presentToast(String(translate.instant('OPTIMIZING_DATA_...')), 'short', 'bottom');
       return;
     case LOG:
-      env.scanRecords = parseList(await legacy.get(storageScanRecordKey), parseScanRecords, LOG);
-      await store.set(KEY_SCAN_RECORDS, JSON.stringify(env.scanRecords));
+      lists.log = parseList(await legacy.get(storageScanRecordKey), parseScanRecords, LOG);
+      target.records.adopt(lists.log, lists.bookmarks);
+      await store.set(KEY_SCAN_RECORDS, JSON.stringify(lists.log));
       return;
     case BOOKMARKS:
-      env.bookmarks = parseList(
+      lists.bookmarks = parseList(
         await legacy.get(storageBookmarkKey),
         (json) => parseBookmarks(json, newUuid),
         BOOKMARKS,
       );
-      await store.set(KEY_BOOKMARKS, JSON.stringify(env.bookmarks));
+      target.records.adopt(lists.log, lists.bookmarks);
+      await store.set(KEY_BOOKMARKS, JSON.stringify(lists.bookmarks));
       return;
     default: {
       // Through the stored text form, so that a number 30 and a text "30" both become 30 and are written "30".
       const value = fromStored(step, legacyText(await legacy.get(SETTING_BY_PROP[step].key)));
-      (env as unknown as Record<SettingProp, string | number>)[step] = value;
-      const apply = APPLY[step];
-      if (apply) await applySafely(step, () => apply(env));
+      (target.settings.assign as (prop: SettingProp, value: string | number) => void)(step, value);
+      // put into effect before it is written; a theme or orientation that cannot be applied stops nothing
+      await target.settings.applyOf(step);
       await store.set(SETTING_BY_PROP[step].key, toStored(step, value));
     }
   }
@@ -162,14 +116,5 @@ function legacyText(value: unknown): string | null {
     return JSON.stringify(value) ?? null;
   } catch {
     return null;
-  }
-}
-
-/** A theme or orientation that cannot be applied must not stop the carry-over; the setting is still written. */
-async function applySafely(step: SettingProp, apply: () => Promise<void>): Promise<void> {
-  try {
-    await apply();
-  } catch (error) {
-    console.error(`apply ${step}`, error);
   }
 }

@@ -1,11 +1,11 @@
-import { inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { UiService } from '../platform/ui-service';
 import { QR_FORMAT } from './barcode-formats';
-import { EnvService, type DetailedRecordSource, type RecordSource } from './env-service';
+import type { DetailedRecordSource, RecordSource } from './records-store';
 
-/** What a screen hands to the result screen: the five hand-over fields of EnvService. */
+/** What a screen hands to the result screen. */
 export interface ResultHandover {
   /** the text, exactly as read, built or logged */
   readonly content: string;
@@ -20,7 +20,37 @@ export interface ResultHandover {
 }
 
 /**
- * How the "Please wait" overlay goes with the hand-over. `first`: the overlay is up before the fields are set
+ * The hand-over as the result screen holds it: while it is shown, all of it; once it has been left, the text and
+ * its formats only (the source and the way back belong to that one visit).
+ */
+export type ShownResult = Omit<ResultHandover, 'source' | 'detailedSource' | 'from'> &
+  Partial<Pick<ResultHandover, 'source' | 'detailedSource' | 'from'>>;
+
+/** The one value through which screens hand a text to the result screen, and the result screen back to Create. */
+@Injectable({ providedIn: 'root' })
+export class ResultHandoverStore {
+  /** What the result screen shows; null until a text has been handed over. */
+  readonly shown = signal<ShownResult | null>(null);
+  /** A text the result screen's Edit hands back to the create screen, taken once when that screen opens. */
+  readonly editing = signal<string | null>(null);
+
+  /** The result screen has been left: the visit's source and way back are gone. */
+  left(): void {
+    this.shown.update(
+      (shown) => shown && { content: shown.content, format: shown.format, codeFormat: shown.codeFormat },
+    );
+  }
+
+  /** The text handed back for editing, once. */
+  takeEditing(): string | null {
+    const text = this.editing();
+    this.editing.set(null);
+    return text;
+  }
+}
+
+/**
+ * How the "Please wait" overlay goes with the hand-over. `first`: the overlay is up before the hand-over is set
  * and the result screen opens. `alongside`: the result screen opens while the overlay comes up, so a read code
  * shows at once. Either way the overlay closes once it is up and the navigation is done.
  */
@@ -30,11 +60,11 @@ export type HandoverOverlay = 'first' | 'alongside';
 export type OpenResult = (handover: ResultHandover | (() => ResultHandover), overlay: HandoverOverlay) => Promise<void>;
 
 /**
- * The one hand-over to the result screen: sets the hand-over fields and navigates under the overlay.
- * Call it where `inject` works (a screen's field), so the screen's own router and overlays are used.
+ * The one hand-over to the result screen: sets the hand-over and navigates under the overlay. Call it where
+ * `inject` works (a screen's field), so the screen's own router and overlays are used.
  */
 export function injectOpenResult(): OpenResult {
-  const env = inject(EnvService);
+  const handovers = inject(ResultHandoverStore);
   const router = inject(Router);
   const ui = inject(UiService);
   const translate = inject(TranslateService);
@@ -43,12 +73,7 @@ export function injectOpenResult(): OpenResult {
     if (overlay === 'first') await shown;
     try {
       const handover = typeof handing === 'function' ? handing() : handing;
-      env.resultContent = handover.content;
-      env.resultContentFormat = handover.format;
-      env.recordSource = handover.source;
-      env.detailedRecordSource = handover.detailedSource;
-      env.viewResultFrom = handover.from;
-      env.resultCodeFormat = handover.codeFormat ?? QR_FORMAT;
+      handovers.shown.set({ ...handover, codeFormat: handover.codeFormat ?? QR_FORMAT });
       await router.navigateByUrl('/tabs/result');
     } finally {
       await shown;

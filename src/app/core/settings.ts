@@ -61,63 +61,72 @@ export const KEY_ANDROID_PREV_NOT_SHOW_UPDATE_NOTES = 'not-show-update-notes-v40
 export const KEY_IOS_PREV_NOT_SHOW_UPDATE_NOTES = 'not-show-update-notes-v40001';
 
 export type StoredForm = 'word' | 'number';
+/** What a setting puts into effect when it changes: the texts' language, the colour theme, the orientation lock. */
+export type Applied = 'language' | 'theme' | 'orientation';
 
 interface SettingRow {
   readonly prop: string;
   readonly key: string;
   readonly default: string | number;
   readonly form: StoredForm;
-  /** carried over from the older release's store */
-  readonly migrated: boolean;
+  /** its place in the start-up loader's order, which reads one key at a time */
+  readonly load: number;
+  /** its place in the carry-over from the older release's store; null: not carried over, starts at its default */
+  readonly migrate: number | null;
+  /** put into effect whenever it is loaded, carried over, chosen or reset */
+  readonly apply?: Applied;
   /** restored by the QR code style reset */
   readonly qr?: true;
 }
 
-/** Every stored setting, in declaration order (the order of resetSetting). One row each, so kept unwrapped. */
+/**
+ * Every stored setting, in declaration order (the order of resetSetting). One row each, so kept unwrapped: a new
+ * setting is one more row.
+ */
 // prettier-ignore
 export const SETTINGS = [
-  { prop: 'startPage', key: KEY_START_PAGE, default: '/tabs/scan', form: 'word', migrated: true },
-  { prop: 'historyPageStartSegment', key: KEY_HISTORY_PAGE_START_SEGMENT, default: 'history', form: 'word', migrated: true },
-  { prop: 'startPageHeader', key: KEY_START_PAGE_HEADER, default: 'on', form: 'word', migrated: true },
-  { prop: 'selectedLanguage', key: KEY_LANGUAGE, default: 'default', form: 'word', migrated: true },
-  { prop: 'selectedColorTheme', key: KEY_COLOR, default: 'default', form: 'word', migrated: true },
-  { prop: 'scanRecordLogging', key: KEY_SCAN_RECORD_LOGGING, default: 'on', form: 'word', migrated: true },
-  { prop: 'recordsLimit', key: KEY_RECORDS_LIMIT, default: -1, form: 'number', migrated: true },
-  { prop: 'showNumberOfRecords', key: KEY_SHOW_NUMBER_OF_RECORDS, default: 'on', form: 'word', migrated: true },
-  { prop: 'autoMaxBrightness', key: KEY_AUTO_MAX_BRIGHTNESS, default: 'off', form: 'word', migrated: true },
-  { prop: 'autoOpenUrl', key: KEY_AUTO_OPEN_URL, default: 'off', form: 'word', migrated: false },
-  { prop: 'errorCorrectionLevel', key: KEY_ERROR_CORRECTION_LEVEL, default: 'M', form: 'word', migrated: true, qr: true },
-  { prop: 'qrCodeLightR', key: KEY_QR_CODE_LIGHT_R, default: 255, form: 'number', migrated: true, qr: true },
-  { prop: 'qrCodeLightG', key: KEY_QR_CODE_LIGHT_G, default: 255, form: 'number', migrated: true, qr: true },
-  { prop: 'qrCodeLightB', key: KEY_QR_CODE_LIGHT_B, default: 255, form: 'number', migrated: true, qr: true },
-  { prop: 'qrCodeDarkR', key: KEY_QR_CODE_DARK_R, default: 34, form: 'number', migrated: true, qr: true },
-  { prop: 'qrCodeDarkG', key: KEY_QR_CODE_DARK_G, default: 36, form: 'number', migrated: true, qr: true },
-  { prop: 'qrCodeDarkB', key: KEY_QR_CODE_DARK_B, default: 40, form: 'number', migrated: true, qr: true },
-  { prop: 'qrCodeMargin', key: KEY_QR_CODE_MARGIN, default: 3, form: 'number', migrated: true, qr: true },
-  { prop: 'vibration', key: KEY_VIBRATION, default: 'on', form: 'word', migrated: true },
-  { prop: 'orientation', key: KEY_ORIENTATION, default: 'default', form: 'word', migrated: true },
-  { prop: 'searchEngine', key: KEY_SEARCH_ENGINE, default: 'google', form: 'word', migrated: true },
-  { prop: 'resultPageButtons', key: KEY_RESULT_PAGE_BUTTONS, default: 'detailed', form: 'word', migrated: true },
-  { prop: 'showQrAfterCameraScan', key: KEY_SHOW_QR_AFTER_CAMERA_SCAN, default: 'off', form: 'word', migrated: true },
-  { prop: 'showQrAfterImageScan', key: KEY_SHOW_QR_AFTER_IMAGE_SCAN, default: 'off', form: 'word', migrated: true },
-  { prop: 'showQrAfterCreate', key: KEY_SHOW_QR_AFTER_CREATE, default: 'on', form: 'word', migrated: true },
-  { prop: 'showQrAfterLogView', key: KEY_SHOW_QR_AFTER_LOG_VIEW, default: 'on', form: 'word', migrated: true },
-  { prop: 'showQrAfterBookmarkView', key: KEY_SHOW_QR_AFTER_BOOKMARK_VIEW, default: 'on', form: 'word', migrated: true },
-  { prop: 'showSearchButton', key: KEY_SHOW_SEARCH_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showCopyButton', key: KEY_SHOW_COPY_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showBase64Button', key: KEY_SHOW_BASE64_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showEnlargeButton', key: KEY_SHOW_ENLARGE_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showBookmarkButton', key: KEY_SHOW_BOOKMARK_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showOpenUrlButton', key: KEY_SHOW_OPEN_URL_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showBrowseButton', key: KEY_SHOW_BROWSE_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showAddContactButton', key: KEY_SHOW_ADD_CONTACT_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showCallButton', key: KEY_SHOW_CALL_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showSendMessageButton', key: KEY_SHOW_SEND_MESSAGE_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showSendEmailButton', key: KEY_SHOW_SEND_EMAIL_BUTTON, default: 'on', form: 'word', migrated: true },
-  { prop: 'showOpenFoodFactsButton', key: KEY_SHOW_OPEN_FOOD_FACTS_BUTTON, default: 'on', form: 'word', migrated: false },
-  { prop: 'showExitAppAlert', key: KEY_SHOW_EXIT_APP_ALERT, default: 'on', form: 'word', migrated: false },
-  { prop: 'debugMode', key: KEY_DEBUG_MODE, default: 'off', form: 'word', migrated: true },
-  { prop: 'autoExitAppMin', key: KEY_AUTO_EXIT_MIN, default: -1, form: 'number', migrated: true },
+  { prop: 'startPage', key: KEY_START_PAGE, default: '/tabs/scan', form: 'word', load: 1, migrate: 2 },
+  { prop: 'historyPageStartSegment', key: KEY_HISTORY_PAGE_START_SEGMENT, default: 'history', form: 'word', load: 2, migrate: 3 },
+  { prop: 'startPageHeader', key: KEY_START_PAGE_HEADER, default: 'on', form: 'word', load: 3, migrate: 4 },
+  { prop: 'selectedLanguage', key: KEY_LANGUAGE, default: 'default', form: 'word', load: 4, migrate: 1, apply: 'language' },
+  { prop: 'selectedColorTheme', key: KEY_COLOR, default: 'default', form: 'word', load: 5, migrate: 5, apply: 'theme' },
+  { prop: 'scanRecordLogging', key: KEY_SCAN_RECORD_LOGGING, default: 'on', form: 'word', load: 9, migrate: 8 },
+  { prop: 'recordsLimit', key: KEY_RECORDS_LIMIT, default: -1, form: 'number', load: 10, migrate: 9 },
+  { prop: 'showNumberOfRecords', key: KEY_SHOW_NUMBER_OF_RECORDS, default: 'on', form: 'word', load: 11, migrate: 10 },
+  { prop: 'autoMaxBrightness', key: KEY_AUTO_MAX_BRIGHTNESS, default: 'off', form: 'word', load: 21, migrate: 20 },
+  { prop: 'autoOpenUrl', key: KEY_AUTO_OPEN_URL, default: 'off', form: 'word', load: 22, migrate: null },
+  { prop: 'errorCorrectionLevel', key: KEY_ERROR_CORRECTION_LEVEL, default: 'M', form: 'word', load: 13, migrate: 12, qr: true },
+  { prop: 'qrCodeLightR', key: KEY_QR_CODE_LIGHT_R, default: 255, form: 'number', load: 14, migrate: 13, qr: true },
+  { prop: 'qrCodeLightG', key: KEY_QR_CODE_LIGHT_G, default: 255, form: 'number', load: 15, migrate: 14, qr: true },
+  { prop: 'qrCodeLightB', key: KEY_QR_CODE_LIGHT_B, default: 255, form: 'number', load: 16, migrate: 15, qr: true },
+  { prop: 'qrCodeDarkR', key: KEY_QR_CODE_DARK_R, default: 34, form: 'number', load: 17, migrate: 16, qr: true },
+  { prop: 'qrCodeDarkG', key: KEY_QR_CODE_DARK_G, default: 36, form: 'number', load: 18, migrate: 17, qr: true },
+  { prop: 'qrCodeDarkB', key: KEY_QR_CODE_DARK_B, default: 40, form: 'number', load: 19, migrate: 18, qr: true },
+  { prop: 'qrCodeMargin', key: KEY_QR_CODE_MARGIN, default: 3, form: 'number', load: 20, migrate: 19, qr: true },
+  { prop: 'vibration', key: KEY_VIBRATION, default: 'on', form: 'word', load: 12, migrate: 11 },
+  { prop: 'orientation', key: KEY_ORIENTATION, default: 'default', form: 'word', load: 8, migrate: 7, apply: 'orientation' },
+  { prop: 'searchEngine', key: KEY_SEARCH_ENGINE, default: 'google', form: 'word', load: 23, migrate: 21 },
+  { prop: 'resultPageButtons', key: KEY_RESULT_PAGE_BUTTONS, default: 'detailed', form: 'word', load: 24, migrate: 22 },
+  { prop: 'showQrAfterCameraScan', key: KEY_SHOW_QR_AFTER_CAMERA_SCAN, default: 'off', form: 'word', load: 25, migrate: 23 },
+  { prop: 'showQrAfterImageScan', key: KEY_SHOW_QR_AFTER_IMAGE_SCAN, default: 'off', form: 'word', load: 26, migrate: 24 },
+  { prop: 'showQrAfterCreate', key: KEY_SHOW_QR_AFTER_CREATE, default: 'on', form: 'word', load: 27, migrate: 25 },
+  { prop: 'showQrAfterLogView', key: KEY_SHOW_QR_AFTER_LOG_VIEW, default: 'on', form: 'word', load: 28, migrate: 26 },
+  { prop: 'showQrAfterBookmarkView', key: KEY_SHOW_QR_AFTER_BOOKMARK_VIEW, default: 'on', form: 'word', load: 29, migrate: 27 },
+  { prop: 'showSearchButton', key: KEY_SHOW_SEARCH_BUTTON, default: 'on', form: 'word', load: 30, migrate: 28 },
+  { prop: 'showCopyButton', key: KEY_SHOW_COPY_BUTTON, default: 'on', form: 'word', load: 31, migrate: 29 },
+  { prop: 'showBase64Button', key: KEY_SHOW_BASE64_BUTTON, default: 'on', form: 'word', load: 32, migrate: 30 },
+  { prop: 'showEnlargeButton', key: KEY_SHOW_ENLARGE_BUTTON, default: 'on', form: 'word', load: 33, migrate: 31 },
+  { prop: 'showBookmarkButton', key: KEY_SHOW_BOOKMARK_BUTTON, default: 'on', form: 'word', load: 34, migrate: 32 },
+  { prop: 'showOpenUrlButton', key: KEY_SHOW_OPEN_URL_BUTTON, default: 'on', form: 'word', load: 35, migrate: 33 },
+  { prop: 'showBrowseButton', key: KEY_SHOW_BROWSE_BUTTON, default: 'on', form: 'word', load: 36, migrate: 34 },
+  { prop: 'showAddContactButton', key: KEY_SHOW_ADD_CONTACT_BUTTON, default: 'on', form: 'word', load: 37, migrate: 35 },
+  { prop: 'showCallButton', key: KEY_SHOW_CALL_BUTTON, default: 'on', form: 'word', load: 38, migrate: 36 },
+  { prop: 'showSendMessageButton', key: KEY_SHOW_SEND_MESSAGE_BUTTON, default: 'on', form: 'word', load: 39, migrate: 37 },
+  { prop: 'showSendEmailButton', key: KEY_SHOW_SEND_EMAIL_BUTTON, default: 'on', form: 'word', load: 40, migrate: 38 },
+  { prop: 'showOpenFoodFactsButton', key: KEY_SHOW_OPEN_FOOD_FACTS_BUTTON, default: 'on', form: 'word', load: 41, migrate: null },
+  { prop: 'showExitAppAlert', key: KEY_SHOW_EXIT_APP_ALERT, default: 'on', form: 'word', load: 6, migrate: null },
+  { prop: 'debugMode', key: KEY_DEBUG_MODE, default: 'off', form: 'word', load: 7, migrate: 6 },
+  { prop: 'autoExitAppMin', key: KEY_AUTO_EXIT_MIN, default: -1, form: 'number', load: 42, migrate: 39 },
 ] as const satisfies readonly SettingRow[];
 
 export type Setting = (typeof SETTINGS)[number];
@@ -154,47 +163,16 @@ export function fromStored(prop: SettingProp, stored: string | null): string | n
 /** Rows 11 to 18: the QR code style. */
 export const QR_CODE_SETTINGS: readonly SettingProp[] = SETTINGS.filter((row) => 'qr' in row).map((row) => row.prop);
 
-/**
- * The loader's order differs from the declaration order; the steps between groups apply
- * language, theme and orientation, so they are named here rather than derived.
- */
-export const LOAD_ORDER = {
-  pages: ['startPage', 'historyPageStartSegment', 'startPageHeader'],
-  flags: ['showExitAppAlert', 'debugMode'],
-  rest: [
-    'scanRecordLogging',
-    'recordsLimit',
-    'showNumberOfRecords',
-    'vibration',
-    'errorCorrectionLevel',
-    'qrCodeLightR',
-    'qrCodeLightG',
-    'qrCodeLightB',
-    'qrCodeDarkR',
-    'qrCodeDarkG',
-    'qrCodeDarkB',
-    'qrCodeMargin',
-    'autoMaxBrightness',
-    'autoOpenUrl',
-    'searchEngine',
-    'resultPageButtons',
-    'showQrAfterCameraScan',
-    'showQrAfterImageScan',
-    'showQrAfterCreate',
-    'showQrAfterLogView',
-    'showQrAfterBookmarkView',
-    'showSearchButton',
-    'showCopyButton',
-    'showBase64Button',
-    'showEnlargeButton',
-    'showBookmarkButton',
-    'showOpenUrlButton',
-    'showBrowseButton',
-    'showAddContactButton',
-    'showCallButton',
-    'showSendMessageButton',
-    'showSendEmailButton',
-    'showOpenFoodFactsButton',
-    'autoExitAppMin',
-  ],
-} as const satisfies Record<string, readonly SettingProp[]>;
+/** The settings in the loader's order. */
+export const LOAD_ORDER: readonly SettingProp[] = [...SETTINGS].sort((a, b) => a.load - b.load).map((row) => row.prop);
+
+/** The settings carried over from the older release's store, in the carry-over's order. */
+export const MIGRATED_SETTINGS: readonly SettingProp[] = SETTINGS.filter((row) => row.migrate !== null)
+  .sort((a, b) => (a.migrate ?? 0) - (b.migrate ?? 0))
+  .map((row) => row.prop);
+
+/** What a setting puts into effect, if anything. */
+export function appliedBy(prop: SettingProp): Applied | undefined {
+  const row: Setting = SETTING_BY_PROP[prop];
+  return 'apply' in row ? row.apply : undefined;
+}

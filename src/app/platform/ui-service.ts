@@ -62,6 +62,11 @@ function lazyController<T>(injector: Injector, load: () => Promise<Type<T>>): ()
   return () => (controller ??= load().then((type) => injector.get(type)));
 }
 
+/** Raw errors for debug mode: a fixed prefix that names the step, then the error's JSON text, long at the top. */
+export function presentDebugToast(ui: Pick<UiService, 'presentToast'>, prefix: string, error: unknown): Promise<void> {
+  return ui.presentToast(escapeHtml(prefix + errorJson(error)), 'long', 'top');
+}
+
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly injector = inject(Injector);
