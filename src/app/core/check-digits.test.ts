@@ -47,6 +47,8 @@ describe('book numbers', () => {
     ['9780306406157', true, '0306406152'],
     ['9781861972712', true, '1861972717'],
     ['9780804429573', true, '080442957X'],
+    // a weighted sum that is a multiple of 11 gives the check digit 0
+    ['9780321127426', true, '0321127420'],
     ['9791090636071', true, null],
     ['9780306406158', false, '0306406152'],
     ['4006381333931', false, null],

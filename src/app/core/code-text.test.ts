@@ -48,6 +48,9 @@ describe('what each format makes of a text', () => {
     ['ITF', '123456', ok('123456')],
     ['ITF', '12345', takes('CODE.TAKES_ITF')],
     ['ITF', '1234', takes('CODE.TAKES_ITF')],
+    // pairs beyond the shortest length too
+    ['ITF', '1234567', takes('CODE.TAKES_ITF')],
+    ['ITF', '12345670', ok('12345670')],
     ['ITF', '12345a', takes('CODE.TAKES_ITF')],
     ['CODABAR', '1234', ok('A1234A')],
     ['CODABAR', 'B12-$:/.+34D', ok('B12-$:/.+34D')],

@@ -20,11 +20,13 @@ describe('EnvService start-up and loader', () => {
     expect(env.bookmarks).toEqual([]);
   });
 
-  it('parses numbers, keeps unknown words, and falls back to the default for a number that is not JSON', async () => {
+  it('parses numbers, keeps unknown words, and falls back to the default for a number that is not a finite JSON number', async () => {
     const store = new MemoryStore({
       recordsLimit: '50',
       qrCodeMargin: 'abc',
       autoExitAppMin: '"5"',
+      // valid JSON, but read as Infinity
+      qrCodeDarkR: '1e999',
       vibration: 'on-scanned',
       color: 'purple',
       'search-engine': 'altavista',
@@ -33,6 +35,7 @@ describe('EnvService start-up and loader', () => {
     expect(env.recordsLimit).toBe(50);
     expect(env.qrCodeMargin).toBe(3);
     expect(env.autoExitAppMin).toBe(-1);
+    expect(env.qrCodeDarkR).toBe(34);
     expect(env.vibration).toBe('on-scanned');
     expect(env.searchEngine).toBe('altavista');
     // an unknown theme word is kept and applies nothing

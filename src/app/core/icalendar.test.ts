@@ -80,6 +80,8 @@ describe('reading a VEVENT', () => {
       { summary: 'Tea: at five' },
     ],
     ['the first of each property', 'BEGIN:VEVENT\nSUMMARY:one\nSUMMARY:two\nEND:VEVENT', { summary: 'one' }],
+    // a tab continues a line as a blank does, and goes with the line break
+    ['a line folded with a tab', 'BEGIN:VEVENT\r\nLOCATION:Pier\r\n\t 4\r\nEND:VEVENT', { location: 'Pier 4' }],
   ])('%s', (_name, text, event) => {
     expect(readEvent(text)).toEqual(event);
   });

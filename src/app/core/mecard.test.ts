@@ -23,6 +23,11 @@ describe('MeCard', () => {
       card({ familyName: 'A,B', givenName: 'C,D', birthday: '19900101', nickname: 'x' }),
     ],
     ['N:x;SOUND:y;ORG;;', card({ familyName: 'x' })],
+    // a field of one value said twice: the first wins; lists keep both
+    [
+      'N:One,A;NOTE:first;BDAY:1;NICKNAME:a;TEL:1;N:Two,B;NOTE:second;BDAY:2;NICKNAME:b;TEL:2;;',
+      card({ familyName: 'One', givenName: 'A', note: 'first', birthday: '1', nickname: 'a', phones: ['1', '2'] }),
+    ],
   ])('%s', (rest, expected) => {
     expect(readMeCard(rest)).toEqual(expected);
   });

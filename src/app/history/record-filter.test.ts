@@ -74,12 +74,23 @@ describe('narrowing the log', () => {
     },
     { name: 'from a day on', parts: { dates: customRange('2026-01-06', '') }, found: ['Meeting notes'] },
     {
+      name: 'the whole of the first and the last day, not the midnight after',
+      parts: { dates: customRange('2026-01-03', '2026-01-04') },
+      log: [
+        record('midnight after', 5, { createdAt: new Date(2026, 0, 5) }),
+        record('last moment', 4, { createdAt: new Date(2026, 0, 4, 23, 59, 59, 999) }),
+        record('first moment', 3, { createdAt: new Date(2026, 0, 3) }),
+        record('moment before', 2, { createdAt: new Date(2026, 0, 2, 23, 59, 59, 999) }),
+      ],
+      found: ['last moment', 'first moment'],
+    },
+    {
       name: 'all at once',
       parts: { query: 'home', kinds: ['wifi'], formats: ['QR_CODE'], dates: customRange('2026-01-01', '2026-01-03') },
       found: ['WIFI:S:Home;T:WPA;P:secret;;'],
     },
-  ])('$name', ({ parts, found }) => {
-    expect(texts(matcher().matchLog(LOG, BOOKMARKS, filter(parts), 'de'))).toEqual(found);
+  ])('$name', ({ parts, found, log = LOG }) => {
+    expect(texts(matcher().matchLog(log, BOOKMARKS, filter(parts), 'de'))).toEqual(found);
   });
 
   it('gives a new list and leaves the log as it was', () => {

@@ -53,6 +53,8 @@ describe('splitSecret', () => {
     [`${key.slice(1)},${iv}x`, null],
     [`${key},${iv.slice(1)},`, null],
     [`${key},,${iv.slice(1)}`, null],
+    // a right key, but an IV one short
+    [`${key},${iv.slice(1)}`, null],
     ['', null],
   ])('%s', (secret, expected) => {
     expect(splitSecret(secret)).toEqual(expected);

@@ -67,6 +67,8 @@ describe('EncryptService', () => {
       ['truncated', text.slice(0, text.length - 8), secret1, secret2],
       ['truncated to the tag', 'v1.', secret1, secret2],
       ['no format tag', body, secret1, secret2],
+      // the same sealed bytes under a later form's tag: not ours to read
+      ['another format tag', `v2.${body}`, secret1, secret2],
       ['key too long in bytes', text, 'é'.repeat(16) + secret1.slice(16), secret2],
     ];
     for (const [name, encrypted, key, iv] of cases) {

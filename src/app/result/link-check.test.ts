@@ -28,6 +28,8 @@ const HOSTILE: readonly Case[] = [
     shows: ['', 'evil.example'],
   },
   { text: 'https://user:pass@login.evil.example/', warnings: ['userinfo'], shows: ['login.', 'evil.example'] },
+  // a user part of only a password hides the host just as well
+  { text: 'https://:secret@login.evil.example/', warnings: ['userinfo'], shows: ['login.', 'evil.example'] },
   { text: 'http://192.168.0.1/admin', warnings: ['ip'], notes: ['http'], shows: ['', '192.168.0.1'] },
   // the parser turns every IPv4 spelling into dotted decimal
   { text: 'http://0x7f.1/', warnings: ['ip'], notes: ['http'], shows: ['', '127.0.0.1'] },
@@ -82,6 +84,8 @@ const CLEAN: readonly Case[] = [
   { text: 'https://example.com/%61?x=%40#%2e' },
   { text: 'https://example.com/path@other.example' },
   { text: 'https://localhost/x', shows: ['', 'localhost'] },
+  // a name that only starts like an IPv4 address
+  { text: 'https://1.2.3.4.example.org/', shows: ['1.2.3.4.', 'example.org'] },
 ];
 
 describe('linkCheck', () => {

@@ -87,6 +87,27 @@ describe('camera passes', () => {
       ['zxing grey FixedThreshold quick', 'zbar normalised every 2'],
       ['zxing grey LocalAverage quick'],
     ]);
+    // every option of every pass, the turning and the inverted tries too
+    const frame = { textMode: 'Plain', maxNumberOfSymbols: CAMERA_SYMBOLS, formats: [], tryHarder: false };
+    const local = { engine: 'zxing', copy: 'grey', options: { ...frame, tryRotate: false, tryInvert: true } };
+    const global = {
+      engine: 'zxing',
+      copy: 'grey',
+      options: { ...frame, binarizer: 'GlobalHistogram', tryRotate: true, tryInvert: false },
+    };
+    const fixed = {
+      engine: 'zxing',
+      copy: 'grey',
+      options: { ...frame, binarizer: 'FixedThreshold', tryRotate: false, tryInvert: true },
+    };
+    expect(CAMERA_ROUNDS).toStrictEqual([
+      [local],
+      [global],
+      [fixed, { engine: 'zbar', copy: 'half', density: 2 }],
+      [local],
+      [global],
+      [fixed, { engine: 'zbar', copy: 'normalised', density: 2 }],
+    ]);
   });
 
   it('every zxing frame pass reads every format with the exact text', () => {

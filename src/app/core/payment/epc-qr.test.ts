@@ -89,6 +89,8 @@ describe('EPC QR codes', () => {
       epc('BCD', '002', '1', 'SCT', '', 'A', 'BE72000000001616', '', '', '123/4567/89002'),
     ],
     ['70 characters of name', epc('BCD', '002', '1', 'SCT', '', 'ä'.repeat(70), 'BE72000000001616')],
+    // 80 bytes around the message, 140 characters of message: 111 of two bytes and 29 of one
+    ['exactly 331 bytes', RED_CROSS.replace('Urgency fund', 'ü'.repeat(111) + 'x'.repeat(29))],
   ])('passes %s', (_name, text) => {
     expect(failures(text)).toEqual([]);
   });
@@ -115,6 +117,7 @@ describe('EPC QR codes', () => {
     ['both a reference and a message', `${MUSTERMANN}\nInvoice 4711`, ['PAYMENT.REFERENCE_AND_MESSAGE']],
     ['a thirteenth line', `${RED_CROSS}\nmore`, ['PAYMENT.LAYOUT']],
     ['more than 331 bytes', RED_CROSS.replace('Urgency fund', 'ü'.repeat(140)), ['PAYMENT.TOO_LONG_331']],
+    ['332 bytes', RED_CROSS.replace('Urgency fund', 'ü'.repeat(112) + 'x'.repeat(28)), ['PAYMENT.TOO_LONG_331']],
   ])('catches %s', (_name, text, expected) => {
     expect(failures(text)).toEqual(expected);
   });
@@ -167,6 +170,12 @@ describe('creating an EPC QR code', () => {
       { name: '  A  ', amount: ' 5 ', remittance: ' Invoice\n4711 ' },
       'BCD\n002\n1\nSCT\n\nA\nDE71110220330123456789\nEUR5\n\n\nInvoice 4711',
     ],
+    // 59 bytes before the message, 140 characters of message: 132 of two bytes and 8 of one
+    [
+      'exactly 331 bytes',
+      { remittance: 'ü'.repeat(132) + 'x'.repeat(8) },
+      `BCD\n002\n1\nSCT\n\nFranz Mustermänn\nDE71110220330123456789\n\n\n\n${'ü'.repeat(132)}${'x'.repeat(8)}`,
+    ],
   ])('builds %s', (_name, values, text) => {
     expect(buildEpcQr(transfer(values))).toBe(text);
     expect(sepaTransferProblem(transfer(values))).toBeNull();
@@ -185,6 +194,7 @@ describe('creating an EPC QR code', () => {
     ['a message of 141', { remittance: 'x'.repeat(141) }, 'PAYMENT.FIELD_TOO_LONG'],
     // 70 + 140 characters of three bytes each
     ['more than 331 bytes', { name: '日'.repeat(70), remittance: '本'.repeat(140) }, 'PAYMENT.TOO_LONG_331'],
+    ['332 bytes', { remittance: 'ü'.repeat(133) + 'x'.repeat(7) }, 'PAYMENT.TOO_LONG_331'],
   ])('refuses %s', (_name, values, key) => {
     expect(sepaTransferProblem(transfer(values))?.key).toBe(key);
   });
