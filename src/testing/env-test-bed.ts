@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
+import { Appearance } from '../app/core/appearance';
 import { EnvService } from '../app/core/env-service';
+import { ResultHandoverStore } from '../app/core/open-result';
+import { RecordsStore } from '../app/core/records-store';
+import { SettingsStore } from '../app/core/settings-store';
+import { StartUp } from '../app/core/start-up';
 import type { Palette } from '../app/core/theme';
 import { DARK_MODE } from '../app/platform/dark-mode';
 import { DEVICE_INFO, type DeviceInfo } from '../app/platform/device-info';
@@ -94,13 +99,18 @@ export interface EnvTestOptions {
 
 export interface EnvTestBed {
   env: EnvService;
+  settings: SettingsStore;
+  records: RecordsStore;
+  handover: ResultHandoverStore;
+  appearance: Appearance;
+  startUp: StartUp;
   store: MemoryStore;
   toasts: { message: string; duration: string; position: string }[];
   palettes: Palette[];
   orientation: string[];
 }
 
-/** EnvService with every platform service replaced by an in-memory fake. */
+/** The app's stores with every platform service replaced by an in-memory fake. */
 export function setupEnv(options: EnvTestOptions = {}): EnvTestBed {
   const store = options.store ?? new MemoryStore();
   const toasts: EnvTestBed['toasts'] = [];
@@ -162,5 +172,16 @@ export function setupEnv(options: EnvTestOptions = {}): EnvTestBed {
     // the device's culture tag comes from the translation service
     vi.spyOn(TestBed.inject(TranslateService), 'getBrowserCultureLang').mockReturnValue(options.cultureLang);
   }
-  return { env, store, toasts, palettes, orientation };
+  return {
+    env,
+    settings: TestBed.inject(SettingsStore),
+    records: TestBed.inject(RecordsStore),
+    handover: TestBed.inject(ResultHandoverStore),
+    appearance: TestBed.inject(Appearance),
+    startUp: TestBed.inject(StartUp),
+    store,
+    toasts,
+    palettes,
+    orientation,
+  };
 }
