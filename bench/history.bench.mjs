@@ -31,7 +31,7 @@ async function enterTime(page) {
         check();
       });
     const start = performance.now();
-    /** @type {HTMLElement} */ (document.querySelector('ion-tab-button[tab="history"]')).click();
+    /** @type {HTMLElement} */ (document.querySelector('app-tab-bar [data-tab="history"]')).click();
     return wait(start, () => {
       const shown = document.querySelectorAll(rows);
       return shown.length >= 15 && shown[14].getBoundingClientRect().height > 0;

@@ -33,7 +33,7 @@ export async function run({ browser, baseURL }) {
   // Save is offered once per shown text, so each run creates a new one.
   for (let i = 0; i < SAVES; i++) {
     if (i > 0) {
-      await page.locator('ion-tab-button[tab="generate"]').click();
+      await page.locator('app-tab-bar [data-tab="generate"]').click();
       await page.waitForURL(/\/tabs\/generate$/);
     }
     await page.getByRole('textbox').first().fill(`A text saved by hand, ${i}`);

@@ -20,7 +20,7 @@ async function scanScreenMemory(browser, baseURL) {
     await page.evaluate(() => navigator.serviceWorker.ready);
     await sleep(5000);
     const rest = rendererRss(profile);
-    await page.locator('ion-tab-button[tab="scan"]').click();
+    await page.locator('app-tab-bar [data-tab="scan"]').click();
     await page.locator('app-scan video.shown').waitFor({ timeout: 20_000 });
     const framesBefore = await page.evaluate(() => window.__frames);
     let peak = 0;
@@ -30,7 +30,7 @@ async function scanScreenMemory(browser, baseURL) {
     }
     const scanning = rendererRss(profile);
     const frames = (await page.evaluate(() => window.__frames)) - framesBefore;
-    await page.locator('ion-tab-button[tab="generate"]').click();
+    await page.locator('app-tab-bar [data-tab="generate"]').click();
     await page.waitForURL(/\/tabs\/generate$/);
     await sleep(10_000);
     const left = rendererRss(profile);

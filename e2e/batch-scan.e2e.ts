@@ -103,7 +103,7 @@ test.describe('scanning several codes', () => {
     // The batch survives a reload, and leaving the scan screen ends it.
     await page.reload();
     await expect(sheet(page).locator('.batch-entry').filter({ hasText: SECOND })).toHaveCount(1);
-    await page.locator('ion-tab-button[tab="history"]').click();
+    await page.locator('app-tab-bar [data-tab="history"]').click();
     await expect(page).toHaveURL(/\/tabs\/history$/);
     await expect.poll(async () => (await readPreferences(page))['scanBatch']).toBeUndefined();
   });

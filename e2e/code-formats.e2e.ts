@@ -58,7 +58,7 @@ function rasterised(page: Page, svg: string): Promise<string> {
 async function scan(page: Page, picture: string): Promise<void> {
   await page.evaluate((picture) => window.__camera.show(picture), picture);
   const requests = await page.evaluate(() => window.__camera.requests);
-  await page.locator('ion-tab-button[tab="scan"]').click();
+  await page.locator('app-tab-bar [data-tab="scan"]').click();
   await expect.poll(() => page.evaluate(() => window.__camera.requests)).toBeGreaterThan(requests);
   await expect(page).toHaveURL(/\/tabs\/result$/);
 }

@@ -40,6 +40,6 @@ export const kindBadge = (page: Page) => page.locator('app-result ion-badge');
 
 /** Taps a tab by its route. */
 export async function tapTab(page: Page, tab: 'generate' | 'import-image' | 'scan' | 'history' | 'setting') {
-  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  await page.locator(`app-tab-bar [data-tab="${tab}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
 }

@@ -64,7 +64,7 @@ function contentEdges(page: Page): Promise<{ left: number; right: number; railRi
       left = Math.min(left, box.left);
       right = Math.max(right, box.right);
     }
-    const rail = document.querySelector('ion-tabs.rail ion-tab-bar');
+    const rail = document.querySelector('ion-tabs.rail app-tab-bar');
     return { left, right, railRight: rail ? rail.getBoundingClientRect().right : 0 };
   });
 }
@@ -117,7 +117,7 @@ test.describe('wide windows', () => {
   test('at 1280 px the rail on the left shows the five names in order; a phone keeps them hidden', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await startApp(page);
-    const bar = page.locator('ion-tab-bar');
+    const bar = page.locator('app-tab-bar');
     const barBox = (await bar.boundingBox())!;
     expect(barBox.x).toBe(0);
     expect(barBox.height).toBeGreaterThan(780);

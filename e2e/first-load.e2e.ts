@@ -101,7 +101,12 @@ test.describe('a first visit', () => {
     await expect(page).toHaveURL(/\/tabs\/scan$/);
     await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    await expectIconsDrawn(page.locator('ion-tab-bar'), 5);
+    // the tab bar's glyphs are masks in plain markup, drawn from data addresses that need no request
+    const tabIcons = page.locator('app-tab-bar .tab-icon');
+    await expect(tabIcons).toHaveCount(5);
+    expect(
+      await tabIcons.evaluateAll((all) => all.map((icon) => getComputedStyle(icon).maskImage.slice(0, 23))),
+    ).toEqual(Array(5).fill('url("data:image/svg+xml'));
     await expectIconsDrawn(page.locator('app-scan'), 4);
 
     await tapTab(page, 'setting');

@@ -237,10 +237,10 @@ test.describe('the keyboard way to the search', () => {
 
   test('"/" on another tab leaves the log screen alone', async ({ page }) => {
     await openHistory(page, { scanRecords: storedLog(3) });
-    await page.locator('ion-tab-button[tab="setting"]').click();
+    await page.locator('app-tab-bar [data-tab="setting"]').click();
     await expect(page).toHaveURL(/\/tabs\/setting$/);
     await page.keyboard.press('/');
-    await page.locator('ion-tab-button[tab="history"]').click();
+    await page.locator('app-tab-bar [data-tab="history"]').click();
     await expect(rows(page)).toHaveCount(3);
     await expect(searchField(page)).toHaveCount(0);
   });

@@ -138,7 +138,7 @@ function visibleStrings(page: Page): Promise<Seen> {
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const CONTROLS =
-      'ion-tab-bar, ion-button, ion-fab-button, ion-segment-button, ion-back-button, button, ion-title, ' +
+      'app-tab-bar, ion-button, ion-fab-button, ion-segment-button, ion-back-button, button, ion-title, ' +
       'ion-item, ion-list-header, ion-select, ion-chip, ion-badge, .alert-button, ion-toast';
     const controls: Element[] = [];
     const collect = (root: Document | ShadowRoot) => {

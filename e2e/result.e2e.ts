@@ -261,7 +261,7 @@ test.describe('the button row on a narrow phone', () => {
     await expect(toastBox).toContainText('Copied');
     const copied = await box(toastBox);
     expect(copied.y + copied.height).toBeLessThanOrEqual((await box(footer(page))).y);
-    expect(copied.y + copied.height).toBeLessThanOrEqual((await box(page.locator('ion-tab-bar'))).y);
+    expect(copied.y + copied.height).toBeLessThanOrEqual((await box(page.locator('app-tab-bar'))).y);
 
     await button(page, 'Base64').click();
     await expect(toastBox.filter({ hasText: 'Data cannot be Base64 decoded' })).toBeVisible();

@@ -109,7 +109,7 @@ test.describe('storage refused', () => {
 
   test('a store that opens shows no notice', async ({ page }) => {
     await startApp(page);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('app-tab-bar')).toBeVisible();
     await expect(page.getByText(NOTICE)).toHaveCount(0);
   });
 });

@@ -8,7 +8,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('Version 4.1.0')).toBeVisible();
     // above the tab bar, not over it
     const notice = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
-    const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
+    const tabs = (await page.locator('app-tab-bar').boundingBox())!;
     expect(notice.y + notice.height).toBeLessThanOrEqual(tabs.y);
     expect((await readPreferences(page))['not-show-update-notes-v40100']).toBe('yes');
 

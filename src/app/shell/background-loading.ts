@@ -1,6 +1,6 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, defer, finalize, from, mergeMap } from 'rxjs';
+import { Observable, finalize, from, mergeMap } from 'rxjs';
 import { DecoderClient } from '../scan/decoder-client';
 
 /** Longest wait for the decoder's first answer: a decoder started but never asked (no camera) holds nothing up. */
@@ -30,7 +30,6 @@ function atMost(promise: Promise<void>, ms: number): Promise<void> {
 @Injectable({ providedIn: 'root' })
 export class BackgroundLoading {
   private readonly decoder = inject(DecoderClient);
-  private readonly zone = inject(NgZone);
   private shown = () => {};
   private readonly startScreen = new Promise<void>((resolve) => (this.shown = resolve));
   private loading = 0;
@@ -38,46 +37,38 @@ export class BackgroundLoading {
   private readonly screensLoaded = new Promise<void>((resolve) => (this.loaded = resolve));
 
   /** Other screens may load ahead: the start screen is up and the browser idle. */
-  readonly screensTurn: Promise<void> = this.zone.runOutsideAngular(() => this.startScreen.then(idle));
+  readonly screensTurn: Promise<void> = this.startScreen.then(idle);
+  /** The last screen's turn: each screen loads in an idle period of its own, one after the other. */
+  private lastTurn = this.screensTurn;
 
   /**
    * The service worker may register: the decoder has answered (if it was started), the screens loaded ahead are
    * in, and the browser is idle again.
    */
-  readonly serviceWorkerTurn: Promise<void> = this.zone.runOutsideAngular(() =>
-    this.screensTurn
-      .then(() =>
-        Promise.all([atMost(this.decoder.settled(), DECODER_WAIT_MS), atMost(this.screensLoaded, SCREENS_WAIT_MS)]),
-      )
-      .then(idle),
-  );
+  readonly serviceWorkerTurn: Promise<void> = this.screensTurn
+    .then(() =>
+      Promise.all([atMost(this.decoder.settled(), DECODER_WAIT_MS), atMost(this.screensLoaded, SCREENS_WAIT_MS)]),
+    )
+    .then(idle);
 
   /** Called by the tab shell once the start screen is open. */
   startScreenShown(): void {
     this.shown();
   }
 
-  /** Runs a screen's load in the screens' turn, and notes when the last running one has ended. */
+  /**
+   * Starts a screen's load in an idle period of its own, after the one before it has started, so that no one
+   * task of the browser takes them all; notes when the last one has ended (loaded, failed or no longer wanted).
+   */
   loadAhead<T>(load: () => Observable<T>): Observable<T> {
-    // Outside Angular's zone: loading a screen ahead changes nothing on screen, so it need not redraw the app.
-    return new Observable<T>((subscriber) =>
-      this.zone.runOutsideAngular(() => this.turnThenLoad(load).subscribe(subscriber)),
-    );
-  }
-
-  private turnThenLoad<T>(load: () => Observable<T>): Observable<T> {
-    return from(this.screensTurn).pipe(
-      mergeMap(() =>
-        defer(() => {
-          this.loading++;
-          return load().pipe(
-            finalize(() => {
-              // A screen's load includes the screens below it, so none is left once the count is back at zero.
-              if (--this.loading === 0) this.loaded();
-            }),
-          );
-        }),
-      ),
+    this.loading++;
+    const turn = (this.lastTurn = this.lastTurn.then(idle));
+    return from(turn).pipe(
+      mergeMap(() => load()),
+      finalize(() => {
+        // A screen's load asks for the screens below it before it ends, so none is left once the count is zero.
+        if (--this.loading === 0) this.loaded();
+      }),
     );
   }
 }

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { GOOGLE_PLAY_URL } from '../core/constants';
-import { EnvService } from '../core/env-service';
+import { SettingsStore } from '../core/settings-store';
 import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { URI_OPENER } from '../platform/open-uri';
 import { UiService } from '../platform/ui-service';
 
 @Injectable({ providedIn: 'root' })
 export class ExitApp {
-  private readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
@@ -16,7 +16,7 @@ export class ExitApp {
 
   /** Leaves the application, asking first unless the person chose not to be asked. */
   async confirmExitApp(): Promise<void> {
-    if (this.env.showExitAppAlert !== 'on') {
+    if (this.settings.get('showExitAppAlert') !== 'on') {
       await this.lifecycle.exitApp();
       return;
     }
@@ -31,8 +31,7 @@ export class ExitApp {
           checked: false,
           // The choice holds whichever button closes the alert, also when it is dismissed.
           handler: (input) => {
-            this.env.showExitAppAlert = input.checked ? 'off' : 'on';
-            void this.env.saveSetting('showExitAppAlert');
+            void this.settings.set('showExitAppAlert', input.checked ? 'off' : 'on');
           },
         },
       ],

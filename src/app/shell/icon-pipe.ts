@@ -25,6 +25,12 @@ export function iconSrc(name: string): string {
   return name.startsWith('own:') ? `assets/icons/own/${name.slice(4)}.svg` : `assets/icons/${name}.svg`;
 }
 
+/** The same glyph as a CSS image for a mask (drawn in the text colour by plain markup, without the icon element). */
+export function iconMask(name: string): string {
+  const svg = bundled.get(name);
+  return `url("${svg !== undefined ? `data:image/svg+xml,${encodeURIComponent(svg)}` : iconSrc(name)}")`;
+}
+
 @Pipe({ name: 'icon' })
 export class IconPipe implements PipeTransform {
   transform(name: string): string {

@@ -7,7 +7,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 /**
  * Ionic's tabs element for the router, as `@ionic/angular/ion-tabs` has it, but taking the tab bar and the tab
  * from their own entry points: Ionic's own takes them from its list of every component, which puts each
- * component that any screen uses into the tab shell's first download.
+ * component that any screen uses into the tab shell's first download. The app's bar is plain markup (TabBar),
+ * which calls `select`; the queries for Ionic's bar stay, empty, for the base class.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- it stands in for Ionic's element of that name

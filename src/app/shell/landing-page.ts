@@ -1,33 +1,26 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { ResultHandoverStore } from '../core/open-result';
+import { SettingsStore } from '../core/settings-store';
 import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { isAndroid } from '../platform/platform-name';
 import { backAction } from './back-rules';
 import { ExitApp } from './exit-app';
 
-/** The screen shown while the state loads; it installs the application-wide back-button handler. */
+/**
+ * The screen under the launch screen while the state loads: it draws nothing of its own (the launch screen covers
+ * it, and the start screen replaces it), and it installs the application-wide back-button handler.
+ */
 @Component({
   selector: 'app-landing',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'OLVESSA' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="landing"></ion-content>
-  `,
-  styles: '.landing { --background: #121212; }',
+  template: '',
+  styles: ':host { background: #121212; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingPage {
-  private readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
+  private readonly handover = inject(ResultHandoverStore);
   private readonly router = inject(Router);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly exitApp = inject(ExitApp);
@@ -41,8 +34,8 @@ export class LandingPage {
     const action = backAction({
       canGoBack: this.outlet?.canGoBack() ?? false,
       url: this.router.url,
-      viewResultFrom: this.env.viewResultFrom,
-      startPage: this.env.startPage,
+      viewResultFrom: this.handover.shown()?.from,
+      startPage: this.settings.get('startPage'),
     });
     if (action.kind === 'navigate') await this.router.navigateByUrl(action.url, { replaceUrl: true });
     else if (action.kind === 'confirm-exit') await this.exitApp.confirmExitApp();

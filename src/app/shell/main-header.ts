@@ -1,9 +1,10 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Appearance } from '../core/appearance';
+import { SettingsStore } from '../core/settings-store';
 
 /**
  * The title bar of a screen that can be the start screen: the application's own bar when it is the
@@ -14,26 +15,28 @@ import { EnvService } from '../core/env-service';
   imports: [IonHeader, IonToolbar, IonTitle, TranslatePipe],
   template: `
     <ion-header>
-      @if (showAppHeader) {
+      @if (showAppHeader()) {
         <ion-toolbar color="primary">
           <ion-title>{{ 'OLVESSA' | translate }}</ion-title>
         </ion-toolbar>
       } @else {
-        <ion-toolbar [class]="env.colorTheme === 'black' ? 'toolbar-black' : 'toolbar-dark'">
+        <ion-toolbar [class]="colorTheme() === 'black' ? 'toolbar-black' : 'toolbar-dark'">
           <ion-title>{{ titleKey() | translate }}</ion-title>
         </ion-toolbar>
       }
     </ion-header>
   `,
   styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainHeader {
-  protected readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore).values;
+  protected readonly colorTheme = inject(Appearance).colorTheme;
   /** The route of the screen, such as "/tabs/scan". */
   readonly route = input.required<string>();
   readonly titleKey = input.required<string>();
 
-  protected get showAppHeader(): boolean {
-    return this.env.startPage === this.route() && this.env.startPageHeader === 'on';
-  }
+  protected readonly showAppHeader = computed(
+    () => this.settings.startPage() === this.route() && this.settings.startPageHeader() === 'on',
+  );
 }

@@ -1,11 +1,11 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Appearance } from '../core/appearance';
 
 /** The title bar of a setting or content screen: a back button and the title, black under the black theme. */
 @Component({
@@ -13,7 +13,7 @@ import { EnvService } from '../core/env-service';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, TranslatePipe],
   template: `
     <ion-header>
-      <ion-toolbar [class]="env.colorTheme === 'black' ? 'toolbar-black' : 'toolbar-dark'">
+      <ion-toolbar [class]="colorTheme() === 'black' ? 'toolbar-black' : 'toolbar-dark'">
         <ion-buttons slot="start">
           <ion-back-button
             [defaultHref]="backHref()"
@@ -26,9 +26,10 @@ import { EnvService } from '../core/env-service';
     </ion-header>
   `,
   styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubHeader {
-  protected readonly env = inject(EnvService);
+  protected readonly colorTheme = inject(Appearance).colorTheme;
   readonly titleKey = input.required<string>();
   readonly backHref = input('/tabs/setting');
 }

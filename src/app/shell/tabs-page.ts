@@ -1,29 +1,36 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './ion-tabs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { EnvService } from '../core/env-service';
+import { APP_VERSION_NUMBER } from '../core/constants';
+import { Feedback } from '../core/feedback';
 import { KEY_ANDROID_NOT_SHOW_UPDATE_NOTES, KEY_IOS_NOT_SHOW_UPDATE_NOTES } from '../core/settings';
+import { SettingsStore } from '../core/settings-store';
+import { StartUp } from '../core/start-up';
+import { PREFERENCE_STORE } from '../platform/preference-store';
 import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { isAndroid, isIos } from '../platform/platform-name';
 import { RAIL_LAYOUT } from '../platform/window-layout';
 import { BackgroundLoading } from './background-loading';
-import { IconPipe, bundleIcons } from './icon-pipe';
+import { bundleIcons } from './icon-pipe';
 import { SHELL_ICONS } from './shell-icons';
+import { TabBar, type TabName } from './tab-bar';
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, IconPipe],
+  imports: [IonTabs, TabBar, TranslatePipe],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
+  // the screens inside are drawn as part of this view: Default until every screen redraws from its own signals
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class TabsPage {
-  protected readonly env = inject(EnvService);
+  protected readonly settings = inject(SettingsStore).values;
+  protected readonly startUp = inject(StartUp);
+  private readonly settingsStore = inject(SettingsStore);
+  private readonly feedback = inject(Feedback);
+  private readonly store = inject(PREFERENCE_STORE);
   protected readonly rail = inject(RAIL_LAYOUT);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
@@ -41,16 +48,22 @@ export class TabsPage {
     }
   }
 
-  protected tap(): void {
-    void this.env.tapHaptic();
+  private readonly tabs = viewChild.required(IonTabs);
+  /** The tab shown, as the tabs element reports it. */
+  protected readonly selectedTab = signal<string | undefined>(undefined);
+
+  /** A tap on a tab: the haptic tap, then Ionic's tab switch, which keeps each tab's own history. */
+  protected choose(tab: TabName): void {
+    void this.feedback.tapHaptic();
+    void this.tabs().select(tab);
   }
 
   async ionViewDidEnter(): Promise<void> {
-    if (!this.env.firstAppLoad) return;
-    this.env.firstAppLoad = false;
-    const ready = await firstValueFrom(this.env.initObservable);
+    if (!this.startUp.firstAppLoad) return;
+    this.startUp.firstAppLoad = false;
+    const ready = await firstValueFrom(this.startUp.ready);
     if (ready !== true) return;
-    await this.router.navigateByUrl(this.env.startPage, { replaceUrl: true });
+    await this.router.navigateByUrl(this.settingsStore.get('startPage'), { replaceUrl: true });
     this.background.startScreenShown();
     await this.loadPatchNote();
   }
@@ -58,31 +71,33 @@ export class TabsPage {
   /** Shows "Version x.y.z" once after an install or update. */
   private async loadPatchNote(): Promise<void> {
     const key = isIos() ? KEY_IOS_NOT_SHOW_UPDATE_NOTES : KEY_ANDROID_NOT_SHOW_UPDATE_NOTES;
-    const store = this.env.preferences;
-    this.env.notShowUpdateNotes = (await store.get(key)) === 'yes';
-    await store.set(key, 'yes');
-    if (this.env.notShowUpdateNotes) return;
-    this.env.notShowUpdateNotes = true;
-    const text = (this.translate.instant('VERSION_VERSION') as string).replace('{version}', this.env.appVersionNumber);
-    await this.env.presentToast(text, 'short', 'bottom');
+    const notes = this.startUp.notShowUpdateNotes;
+    notes.set((await this.store.get(key)) === 'yes');
+    await this.store.set(key, 'yes');
+    if (notes()) return;
+    notes.set(true);
+    const text = (this.translate.instant('VERSION_VERSION') as string).replace('{version}', APP_VERSION_NUMBER);
+    await this.feedback.presentToast(text, 'short', 'bottom');
   }
 
   private async onPause(): Promise<void> {
-    const minutes = this.env.autoExitAppMin;
+    const minutes = this.settingsStore.get('autoExitAppMin');
     if (minutes === -1) {
-      if (this.env.isDebugging) await this.env.presentToast("App won't be destroyed by itself", 'short', 'bottom');
+      if (this.settingsStore.isDebugging())
+        await this.feedback.presentToast("App won't be destroyed by itself", 'short', 'bottom');
       return;
     }
     clearTimeout(this.exitAppTimeout);
     this.exitAppTimeout = setTimeout(
       async () => {
-        if (this.env.isDebugging) await this.env.presentToast('App will be killed!', 'short', 'bottom');
+        if (this.settingsStore.isDebugging())
+          await this.feedback.presentToast('App will be killed!', 'short', 'bottom');
         await this.lifecycle.exitApp();
       },
       minutes * 60 * 1000,
     );
-    if (this.env.isDebugging) {
-      await this.env.presentToast(`App will be destroyed after ${minutes} minutes`, 'short', 'bottom');
+    if (this.settingsStore.isDebugging()) {
+      await this.feedback.presentToast(`App will be destroyed after ${minutes} minutes`, 'short', 'bottom');
     }
   }
 
@@ -90,6 +105,7 @@ export class TabsPage {
     if (this.exitAppTimeout === undefined) return;
     clearTimeout(this.exitAppTimeout);
     this.exitAppTimeout = undefined;
-    if (this.env.isDebugging) await this.env.presentToast('Cleared Exit App Timeout', 'short', 'bottom');
+    if (this.settingsStore.isDebugging())
+      await this.feedback.presentToast('Cleared Exit App Timeout', 'short', 'bottom');
   }
 }
