@@ -195,7 +195,7 @@ test.describe('the log and bookmarks screen', () => {
     const header = page.locator('app-history ion-header');
     await expect(header.locator('ion-title')).toHaveText('Bookmarks');
     await expect(page.getByText('Bookmarked texts')).toBeVisible();
-    await expect(page.getByRole('tab').first()).toHaveAccessibleName('Bookmarks');
+    await expect(page.locator('app-history').getByRole('tab').first()).toHaveAccessibleName('Bookmarks');
 
     await page.locator('ion-segment-button', { has: page.getByRole('tab', { name: 'Log' }) }).click();
     await expect(header.locator('ion-title')).toHaveText('Log');
