@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { AboutPage } from './about-page';
 
-export const AboutPageModule: Routes = [{ path: '', component: AboutPage }];
+export const ABOUT_ROUTES: Routes = [{ path: '', component: AboutPage }];

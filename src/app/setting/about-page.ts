@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,8 +8,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { APP_STORE_URL, GITHUB_RELEASE_URL, GOOGLE_PLAY_URL, PRIVACY_POLICY } from '../core/constants';
-import { EnvService } from '../core/env-service';
+import { Appearance } from '../core/appearance';
+import { bugReportMailLink } from '../core/bug-report';
+import {
+  APP_STORE_URL,
+  APP_VERSION_NUMBER,
+  BUG_REPORT_EMAIL,
+  GITHUB_RELEASE_URL,
+  GOOGLE_PLAY_URL,
+  PRIVACY_POLICY,
+} from '../core/constants';
+import { Feedback } from '../core/feedback';
+import { SettingsStore } from '../core/settings-store';
 import { URI_OPENER } from '../platform/open-uri';
 import { isIos, platformName } from '../platform/platform-name';
 import { UiService } from '../platform/ui-service';
@@ -22,6 +32,7 @@ const DEVELOPER_NAME = 'the Olvessa developers';
 
 @Component({
   selector: 'app-about',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonToolbar, SubHeader, TranslatePipe, IconPipe],
   templateUrl: './about-page.html',
   styleUrl: './about-page.scss',
@@ -29,14 +40,22 @@ const DEVELOPER_NAME = 'the Olvessa developers';
   encapsulation: ViewEncapsulation.None,
 })
 export class AboutPage {
-  protected readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
+  private readonly appearance = inject(Appearance);
+  private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
   private readonly opener = inject(URI_OPENER);
 
   protected readonly developerName = DEVELOPER_NAME;
-  protected readonly rows = ABOUT_ROWS.filter((row) => isShown(row.shown, platformName(), this.env.debugMode));
-  private tapAppVersionTimes = 0;
+  protected readonly appVersion = APP_VERSION_NUMBER;
+  private readonly platform = platformName();
+  protected readonly rows = computed(() => {
+    const debugMode = this.settings.values.debugMode();
+    return ABOUT_ROWS.filter((row) => isShown(row.shown, this.platform, debugMode));
+  });
+  /** Taps on the version line since the screen opened. */
+  private readonly versionTaps = signal(0);
 
   protected async run(action: AboutAction): Promise<void> {
     switch (action) {
@@ -54,7 +73,7 @@ export class AboutPage {
         return;
       case 'report-issue':
         // Made now, so that it carries the time of the report.
-        await this.opener.open(this.env.getBugReportMailContent());
+        await this.opener.open(this.bugReportMail());
         return;
       case 'privacy':
         await this.opener.open(PRIVACY_POLICY);
@@ -63,12 +82,24 @@ export class AboutPage {
   }
 
   protected async tapVersion(): Promise<void> {
-    const tap = versionTap(this.tapAppVersionTimes, this.env.debugMode);
-    this.tapAppVersionTimes = tap.taps;
+    const tap = versionTap(this.versionTaps(), this.settings.get('debugMode'));
+    this.versionTaps.set(tap.taps);
     if (!tap.turnDebugOn) return;
-    this.env.debugMode = 'on';
-    await this.env.saveSetting('debugMode');
-    await this.env.presentToast(this.t('MSG.DEBUG_MODE_ON'), 'short', 'bottom');
+    await this.settings.set('debugMode', 'on');
+    await this.feedback.presentToast(this.t('MSG.DEBUG_MODE_ON'), 'short', 'bottom');
+  }
+
+  private bugReportMail(): string {
+    const device = this.appearance.device();
+    return bugReportMailLink({
+      address: BUG_REPORT_EMAIL,
+      appVersion: APP_VERSION_NUMBER,
+      manufacturer: device?.manufacturer ?? '',
+      model: device?.model ?? '',
+      platform: this.platform,
+      osVersion: device?.osVersion ?? '',
+      now: new Date(),
+    });
   }
 
   private async showAlert(headerKey: string, messageKey: string, withGitHub: boolean): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -13,6 +13,7 @@ import type { ChoiceOption } from './setting-options';
  */
 @Component({
   selector: 'app-choice-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonRadioGroup, IonRadio, IonIcon, TranslatePipe, IconPipe],
   template: `
     @if (explanationKey(); as key) {

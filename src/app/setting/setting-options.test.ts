@@ -16,9 +16,12 @@ import {
   RESULT_SETTING_GROUPS,
   TASK_BUTTON_SWITCHES,
   VIBRATION_OPTIONS,
+  glyphOf,
   isShown,
+  shownSwitch,
   startPageOptions,
   type ChoiceOption,
+  type SwitchRow,
 } from './setting-options';
 
 /** The English text of a catalogue key such as "MSG.RESET_APP". */
@@ -180,6 +183,44 @@ describe('setting option tables', () => {
     for (const row of [...TASK_BUTTON_SWITCHES, ...AUTO_QR_SWITCHES]) {
       expect(['on', 'off']).toContain(SETTING_BY_PROP[row.prop as SettingProp].default);
     }
+  });
+
+  it.each<[string, SwitchRow, string, string, [boolean, string | undefined, string, string | undefined]]>([
+    ['a row without a label, on', { prop: 'autoOpenUrl' }, 'on', 'google', [true, undefined, 'TURNED_ON', undefined]],
+    [
+      'a row without a label, off',
+      { prop: 'autoOpenUrl' },
+      'off',
+      'google',
+      [false, undefined, 'TURNED_OFF', undefined],
+    ],
+    ['a word other than on', { prop: 'autoOpenUrl' }, 'yes', 'google', [false, undefined, 'TURNED_OFF', undefined]],
+    [
+      'a labelled row keeps its label',
+      AUTO_QR_SWITCHES[1],
+      'on',
+      'google',
+      [true, undefined, 'VIEW_LOG', 'own:history'],
+    ],
+    ['the search row', TASK_BUTTON_SWITCHES[0], 'off', 'bing', [false, undefined, 'SEARCH', 'own:engine-bing']],
+    [
+      'an unknown engine word',
+      TASK_BUTTON_SWITCHES[0],
+      'on',
+      'altavista',
+      [true, undefined, 'SEARCH', 'own:engine-google'],
+    ],
+    ['a fixed text', TASK_BUTTON_SWITCHES[11], 'on', 'google', [true, 'Open Food Facts', 'TURNED_ON', 'fastfood']],
+  ])('a switch row shows its state, label and icon: %s', (_, row, value, engine, [checked, label, labelKey, icon]) => {
+    expect(shownSwitch(row, value, engine)).toEqual({ prop: row.prop, checked, label, labelKey, icon });
+  });
+
+  it.each([
+    ['engine', 'duckduckgo', 'own:engine-duckduckgo'],
+    ['engine', 'nothing', 'own:engine-google'],
+    ['touch_app', 'brave', 'touch_app'],
+  ])('the glyph %s with the engine %s is %s', (icon, engine, glyph) => {
+    expect(glyphOf(icon, engine)).toBe(glyph);
   });
 
   it('the slider groups: colours 0 to 255, the margin 0 to 50', () => {

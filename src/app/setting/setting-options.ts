@@ -1,3 +1,4 @@
+import { engineLogo } from '../core/search-engines';
 import type { SettingProp, SettingValues } from '../core/settings';
 
 /** One row of a single-choice list: a catalogue label (labelKey) or a fixed text (label), and an optional icon. */
@@ -88,6 +89,32 @@ export interface SwitchRow {
   readonly labelKey?: string;
   readonly label?: string;
   readonly icon?: string | 'engine';
+}
+
+/** A row's glyph; 'engine' stands for the logo of the engine that the search engine setting names. */
+export function glyphOf(icon: string | 'engine', searchEngine: string): string {
+  return icon === 'engine' ? engineLogo(searchEngine) : icon;
+}
+
+/** What a switch row shows for the value of its setting. */
+export interface ShownSwitch {
+  readonly prop: WordSettingProp;
+  readonly checked: boolean;
+  /** a fixed text, shown instead of the catalogue label */
+  readonly label?: string;
+  readonly labelKey: string;
+  readonly icon?: string;
+}
+
+export function shownSwitch(row: SwitchRow, value: string, searchEngine: string): ShownSwitch {
+  const checked = value === 'on';
+  return {
+    prop: row.prop,
+    checked,
+    label: row.label,
+    labelKey: row.labelKey ?? (checked ? 'TURNED_ON' : 'TURNED_OFF'),
+    icon: row.icon === undefined ? undefined : glyphOf(row.icon, searchEngine),
+  };
 }
 
 /** The result screen's task buttons, in the order of its button table. */

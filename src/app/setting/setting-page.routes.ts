@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { SettingPage } from './setting-page';
 
-export const SettingPageModule: Routes = [{ path: '', component: SettingPage }];
+export const SETTING_ROUTES: Routes = [{ path: '', component: SettingPage }];

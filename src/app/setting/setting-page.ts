@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,8 +7,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppReset } from '../core/app-reset';
 import { APP_STORE_URL, GOOGLE_PLAY_URL } from '../core/constants';
-import { EnvService } from '../core/env-service';
+import { Feedback } from '../core/feedback';
+import { RecordsStore } from '../core/records-store';
+import { SettingsStore } from '../core/settings-store';
 import { WEB_CACHES } from '../platform/cache-storage';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { APP_LIFECYCLE } from '../platform/lifecycle';
@@ -22,12 +25,16 @@ import { HUB_SECTIONS, isShown, type HubAction, type HubRow } from './setting-op
 
 @Component({
   selector: 'app-setting',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, MainHeader, TranslatePipe, IconPipe],
   templateUrl: './setting-page.html',
   styleUrl: './setting-page.scss',
 })
 export class SettingPage {
-  protected readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
+  private readonly records = inject(RecordsStore);
+  private readonly appReset = inject(AppReset);
+  private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
   private readonly nav = inject(NavController);
@@ -38,7 +45,13 @@ export class SettingPage {
 
   /** The platform rows are fixed for the run; the debug row follows debug mode. */
   private readonly platform = platformName();
-  protected readonly sections = HUB_SECTIONS;
+  protected readonly sections = computed(() => {
+    const debugMode = this.settings.values.debugMode();
+    return HUB_SECTIONS.map((section) => ({
+      titleKey: section.titleKey,
+      rows: section.rows.filter((row) => isShown(row.shown, this.platform, debugMode)),
+    }));
+  });
 
   constructor() {
     bundleIcons(SETTING_HUB_ICONS);
@@ -46,10 +59,6 @@ export class SettingPage {
 
   ionViewDidEnter(): void {
     void this.launchScreen.hide();
-  }
-
-  protected shown(row: HubRow): boolean {
-    return isShown(row.shown, this.platform, this.env.debugMode);
   }
 
   protected navigateAbout(): void {
@@ -94,10 +103,10 @@ export class SettingPage {
     const resets: Record<string, () => Promise<void>> = {
       full: async () => {
         await this.webCaches.deleteAll();
-        await this.env.resetAll();
+        await this.appReset.resetAll();
       },
-      data: () => this.env.resetData(),
-      setting: () => this.env.resetSetting(),
+      data: () => this.records.resetData(),
+      setting: () => this.appReset.resetSetting(),
     };
     if (role !== undefined && role in resets) await this.runReset(resets[role]);
   }
@@ -109,7 +118,7 @@ export class SettingPage {
     } finally {
       await this.ui.hideLoading();
     }
-    await this.env.presentToast(this.t('DONE'), 'short', 'bottom');
+    await this.feedback.presentToast(this.t('DONE'), 'short', 'bottom');
   }
 
   private t(key: string): string {

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { SettingResultPage } from './setting-result-page';
 
-export const SettingResultPageModule: Routes = [{ path: '', component: SettingResultPage }];
+export const SETTING_RESULT_ROUTES: Routes = [{ path: '', component: SettingResultPage }];

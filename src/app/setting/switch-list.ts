@@ -1,13 +1,13 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
-import { engineLogo } from '../core/search-engines';
+import { Feedback } from '../core/feedback';
+import { SettingsStore } from '../core/settings-store';
 import { IconPipe } from '../shell/icon-pipe';
-import type { SwitchRow } from './setting-options';
+import { shownSwitch, type SwitchRow, type WordSettingProp } from './setting-options';
 
 /**
  * Rows with a switch bound to on/off settings, with an optional rich-text explanation above them. Flipping one
@@ -15,23 +15,24 @@ import type { SwitchRow } from './setting-options';
  */
 @Component({
   selector: 'app-switch-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonToggle, IonIcon, TranslatePipe, IconPipe],
   template: `
     @if (explanationKey(); as key) {
       <div class="explanation" [innerHTML]="key | translate"></div>
     }
     <ion-list>
-      @for (row of rows(); track row.prop) {
+      @for (row of shown(); track row.prop) {
         <ion-item>
           @if (row.icon; as icon) {
-            <ion-icon slot="start" [src]="(icon === 'engine' ? engine : icon) | icon" aria-hidden="true"></ion-icon>
+            <ion-icon slot="start" [src]="icon | icon" aria-hidden="true"></ion-icon>
           }
           <ion-toggle
             justify="space-between"
-            [checked]="env[row.prop] === 'on'"
-            (ionChange)="flip(row, $event.detail.checked)"
+            [checked]="row.checked"
+            (ionChange)="flip(row.prop, $event.detail.checked)"
           >
-            {{ row.label ?? (labelKey(row) | translate) }}
+            {{ row.label ?? (row.labelKey | translate) }}
           </ion-toggle>
         </ion-item>
       }
@@ -48,21 +49,18 @@ import type { SwitchRow } from './setting-options';
   `,
 })
 export class SwitchList {
-  protected readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
+  private readonly feedback = inject(Feedback);
   readonly rows = input.required<readonly SwitchRow[]>();
   readonly explanationKey = input<string>();
 
-  protected get engine(): string {
-    return engineLogo(this.env.searchEngine);
-  }
+  protected readonly shown = computed(() => {
+    const engine = this.settings.values.searchEngine();
+    return this.rows().map((row) => shownSwitch(row, this.settings.get(row.prop), engine));
+  });
 
-  protected labelKey(row: SwitchRow): string {
-    return row.labelKey ?? (this.env[row.prop] === 'on' ? 'TURNED_ON' : 'TURNED_OFF');
-  }
-
-  protected async flip(row: SwitchRow, on: boolean): Promise<void> {
-    this.env[row.prop] = on ? 'on' : 'off';
-    await this.env.saveSetting(row.prop);
-    await this.env.tapHaptic();
+  protected async flip(prop: WordSettingProp, on: boolean): Promise<void> {
+    await this.settings.set(prop, on ? 'on' : 'off');
+    await this.feedback.tapHaptic();
   }
 }

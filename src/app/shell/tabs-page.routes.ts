@@ -15,7 +15,7 @@ export const TabsPageModule: Routes = [
       },
       {
         path: 'setting',
-        loadChildren: () => import('../setting/setting-page.routes').then((m) => m.SettingPageModule),
+        loadChildren: () => import('../setting/setting-page.routes').then((m) => m.SETTING_ROUTES),
       },
       {
         path: 'generate',
