@@ -1,4 +1,4 @@
-import { facesPerson, fitZoom, nextCamera, pinchZoom, zoomRange } from './camera-choice';
+import { cameraProblem, facesPerson, fitZoom, nextCamera, pinchZoom, refusedCamera, zoomRange } from './camera-choice';
 
 describe('camera choice', () => {
   it.each([
@@ -62,5 +62,21 @@ describe('camera choice', () => {
     [2, 0, 50, 2],
   ])('a pinch from zoom %s over %s px to %s px gives %s', (start, from, to, zoom) => {
     expect(pinchZoom(start, from, to, range)).toBe(zoom);
+  });
+
+  const named = (name: string) => Object.assign(new Error(name), { name });
+  it.each([
+    [new DOMException('denied', 'NotAllowedError'), true, 'refused'],
+    [named('SecurityError'), true, 'refused'],
+    [named('PermissionDeniedError'), true, 'refused'],
+    [new DOMException('none', 'NotFoundError'), false, 'missing'],
+    [named('OverconstrainedError'), false, 'missing'],
+    [new DOMException('busy', 'NotReadableError'), false, 'unavailable'],
+    [new TypeError('no constraints'), false, 'unavailable'],
+    [{ name: 'NotAllowedError' }, false, 'unavailable'],
+    ['NotAllowedError', false, 'unavailable'],
+  ])('a camera request failing with %s: refused %s, said as %s', (error, refused, problem) => {
+    expect(refusedCamera(error)).toBe(refused);
+    expect(cameraProblem(error)).toBe(problem);
   });
 });

@@ -5,6 +5,8 @@ export interface ZoomRange {
   step: number;
 }
 
+import type { CameraProblem } from './camera-scanner';
+
 /** The camera after `current` in the list, round again at its end; null when there is no other one. */
 export function nextCamera(cameras: readonly string[], current: string | null): string | null {
   const others = cameras.filter((id) => id !== current);
@@ -53,4 +55,20 @@ export function fitZoom(value: number, range: ZoomRange): number {
 export function pinchZoom(startZoom: number, startDistance: number, distance: number, range: ZoomRange): number {
   if (!(startDistance > 0) || !(distance > 0)) return fitZoom(startZoom, range);
   return fitZoom(startZoom * (distance / startDistance), range);
+}
+
+const errorName = (error: unknown): string =>
+  error instanceof Error || error instanceof DOMException ? error.name : '';
+
+/** Whether a failed camera request means the person (or the page's permissions) refused the camera. */
+export function refusedCamera(error: unknown): boolean {
+  const name = errorName(error);
+  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
+}
+
+/** A failed camera request, as the person should hear of it. */
+export function cameraProblem(error: unknown): CameraProblem {
+  if (refusedCamera(error)) return 'refused';
+  const name = errorName(error);
+  return name === 'NotFoundError' || name === 'OverconstrainedError' ? 'missing' : 'unavailable';
 }

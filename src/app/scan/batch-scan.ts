@@ -1,11 +1,13 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Appearance } from '../core/appearance';
+import { Feedback } from '../core/feedback';
 import { injectOpenResult } from '../core/open-result';
+import { RecordsStore } from '../core/records-store';
 import { KEY_SCAN_BATCH } from '../core/settings';
+import { SettingsStore } from '../core/settings-store';
 import type { CameraRead } from '../platform/camera-scanner';
 import { CLIPBOARD } from '../platform/clipboard';
-import { HAPTICS } from '../platform/haptics';
 import { PREFERENCE_STORE } from '../platform/preference-store';
 import {
   EMPTY_BATCH,
@@ -19,6 +21,7 @@ import {
   type BatchEntry,
 } from './batch-list';
 import type { CodeCorner } from './decoder-protocol';
+import { ScanVibration } from './scan-vibration';
 
 /** How long the outline of a code just read stays on the preview. */
 const OUTLINE_MS = 700;
@@ -34,35 +37,42 @@ type ExportCode = typeof import('../records/csv-export') &
  */
 @Injectable({ providedIn: 'root' })
 export class BatchScan {
-  private readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
+  private readonly records = inject(RecordsStore);
+  private readonly appearance = inject(Appearance);
+  private readonly feedback = inject(Feedback);
+  private readonly vibration = inject(ScanVibration);
   private readonly store = inject(PREFERENCE_STORE);
-  private readonly haptics = inject(HAPTICS);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
+  private readonly openResult = injectOpenResult();
   /** The CSV export's code (and its date formats), loaded once a batch runs rather than with the scan screen. */
   private exportCode: Promise<ExportCode> | null = null;
-  private readonly translate = inject(TranslateService);
-  private readonly zone = inject(NgZone);
-  private readonly openResult = injectOpenResult();
   private outlineTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set while an entry is opened on the result screen: leaving the scan screen for it keeps the batch. */
   private openingEntry = false;
   private restored: Promise<void> | null = null;
 
-  active = false;
-  batch: Batch = EMPTY_BATCH;
+  private readonly running = signal(false);
+  private readonly current = signal<Batch>(EMPTY_BATCH);
+  private readonly justRead = signal<readonly CodeCorner[] | null>(null);
+  /** The batch runs: the switch is on. */
+  readonly active = this.running.asReadonly();
+  /** The codes read so far, newest first. */
+  readonly entries = computed(() => this.current().entries);
   /** The corners of the code just read (fractions of the camera picture), while its outline shows. */
-  outline: readonly CodeCorner[] | null = null;
+  readonly outline = this.justRead.asReadonly();
 
   /** Takes up a batch that a reload interrupted, once per run. */
   restore(): Promise<void> {
     this.restored ??= this.store.get(KEY_SCAN_BATCH).then(
       (text) => {
         const batch = parseBatch(text);
-        if (batch && !this.active) {
+        if (batch && !this.running()) {
           void this.loadExport();
-          this.batch = batch;
-          this.active = true;
+          this.current.set(batch);
+          this.running.set(true);
         }
       },
       (error: unknown) => console.warn('scan batch', error),
@@ -72,74 +82,79 @@ export class BatchScan {
 
   start(): void {
     void this.loadExport();
-    this.active = true;
-    this.batch = EMPTY_BATCH;
+    this.running.set(true);
+    this.current.set(EMPTY_BATCH);
     void this.save();
   }
 
   end(): void {
-    this.active = false;
-    this.batch = EMPTY_BATCH;
-    this.outline = null;
+    this.running.set(false);
+    this.current.set(EMPTY_BATCH);
+    this.showOutline(null);
     void this.store.remove(KEY_SCAN_BATCH).catch((error: unknown) => console.warn('scan batch', error));
   }
 
   /** The scan screen was left: that ends the batch, unless it was left to show one of its entries. */
   left(): void {
     if (this.openingEntry) this.openingEntry = false;
-    else if (this.active) this.end();
+    else if (this.running()) this.end();
   }
 
   /** One camera read; resolves once it is logged and stored. */
   async take(read: CameraRead & { corners?: readonly CodeCorner[] }): Promise<BatchChange> {
     const now = Date.now();
     const format = read.format;
-    const step = addRead(this.batch, { text: read.content, format }, now, () => String(now));
-    this.batch = step.batch;
+    const step = addRead(this.current(), { text: read.content, format }, now, () => String(now));
+    this.current.set(step.batch);
     if (step.change === 'in-view') return step.change;
-    this.zone.run(() => this.showOutline(read.corners ?? null));
-    void this.vibrate();
-    if (step.change === 'added' && this.env.scanRecordLogging === 'on') {
-      const record = await this.env.saveScanRecord(read.content, { source: 'scan', barcodeType: format });
+    this.showOutline(read.corners ?? null);
+    void this.vibration.vibrate();
+    if (step.change === 'added' && this.settings.get('scanRecordLogging') === 'on') {
+      const added = step.batch.entries[0];
+      const record = await this.records.saveScanRecord(read.content, { source: 'scan', barcodeType: format });
       // The entry goes by its log record's id, which the CSV's first column shows.
-      this.batch = {
-        ...this.batch,
-        entries: this.batch.entries.map((entry) =>
-          entry.id === step.batch.entries[0].id && entry.text === read.content
+      this.current.update((batch) => ({
+        ...batch,
+        entries: batch.entries.map((entry) =>
+          entry.id === added.id && entry.text === read.content
             ? { ...entry, id: record.id, at: record.createdAt.getTime() }
             : entry,
         ),
-      };
+      }));
     }
     await this.save();
     return step.change;
   }
 
   async copyAll(): Promise<void> {
-    void this.env.tapHaptic();
+    void this.feedback.tapHaptic();
     try {
-      await this.clipboard.writeText(batchText(this.batch));
-      await this.env.presentToast(this.translate.instant('COPIED'), 'short', 'bottom');
+      await this.clipboard.writeText(batchText(this.current()));
+      await this.feedback.presentToast(this.translate.instant('COPIED'), 'short', 'bottom');
     } catch (error) {
-      void this.env.presentDebugError('Error when copying: ', error);
+      void this.feedback.presentDebugError('Error when copying: ', error);
     }
   }
 
   /** The batch in the CSV export's columns, shared (or downloaded where the browser cannot share it). */
   async shareCsv(): Promise<void> {
-    void this.env.tapHaptic();
-    const texts = new Set(this.batch.entries.map((entry) => entry.text));
+    void this.feedback.tapHaptic();
+    const batch = this.current();
+    const texts = new Set(batch.entries.map((entry) => entry.text));
     const t = (key: string) => this.translate.instant(key);
     const { buildCsv, csvFileName, FILE_SHARE } = await this.loadExport();
     const data = buildCsv(
-      batchRecords(this.batch),
-      this.env.bookmarks.filter((bookmark) => texts.has(bookmark.text)),
-      { language: this.env.language, sourceWords: { scan: t('SCANNED'), create: t('CREATED'), view: t('VIEWED') } },
+      batchRecords(batch),
+      this.records.bookmarks().filter((bookmark) => texts.has(bookmark.text)),
+      {
+        language: this.appearance.language(),
+        sourceWords: { scan: t('SCANNED'), create: t('CREATED'), view: t('VIEWED') },
+      },
     );
     try {
       await this.injector.get(FILE_SHARE).shareFile({ data, fileName: csvFileName(new Date()), mimeType: 'text/csv' });
     } catch (error) {
-      void this.env.presentDebugError('Error when call share: ', error);
+      void this.feedback.presentDebugError('Error when call share: ', error);
     }
   }
 
@@ -164,24 +179,14 @@ export class BatchScan {
 
   private showOutline(corners: readonly CodeCorner[] | null): void {
     clearTimeout(this.outlineTimer);
-    this.outline = corners;
-    if (!corners) return;
-    this.outlineTimer = setTimeout(() => (this.outline = null), OUTLINE_MS);
-  }
-
-  private async vibrate(): Promise<void> {
-    if (this.env.vibration !== 'on' && this.env.vibration !== 'on-scanned') return;
-    try {
-      await this.haptics.vibrate(100);
-    } catch (error) {
-      void this.env.presentDebugError('Err when vibrate: ', error);
-    }
+    this.justRead.set(corners);
+    if (corners) this.outlineTimer = setTimeout(() => this.justRead.set(null), OUTLINE_MS);
   }
 
   private async save(): Promise<void> {
-    if (!this.active) return;
+    if (!this.running()) return;
     try {
-      await this.store.set(KEY_SCAN_BATCH, storedBatch(this.batch));
+      await this.store.set(KEY_SCAN_BATCH, storedBatch(this.current()));
     } catch (error) {
       console.warn('scan batch', error);
     }

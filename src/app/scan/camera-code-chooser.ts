@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CameraRead } from '../platform/camera-scanner';
 import { coverPoint, coverPoints, inReadingOrder } from './code-outline';
@@ -18,11 +18,12 @@ interface Choice {
   imports: [TranslatePipe],
   templateUrl: './camera-code-chooser.html',
   styleUrl: './camera-code-chooser.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CameraCodeChooser {
   /** The camera preview the outlines are drawn over. */
   readonly preview = input<HTMLVideoElement | undefined>(undefined);
-  protected choices: readonly Choice[] | null = null;
+  protected readonly choices = signal<readonly Choice[] | null>(null);
   private settle: ((read: CameraRead) => void) | null = null;
 
   /**
@@ -35,23 +36,21 @@ export class CameraCodeChooser {
     if (!video || video.videoWidth === 0 || reads.some((read) => !read.corners)) return Promise.resolve(reads[0]);
     const box = { width: video.clientWidth, height: video.clientHeight };
     const picture = { width: video.videoWidth, height: video.videoHeight };
-    this.choices = inReadingOrder(reads).map((read) => {
+    const choices = inReadingOrder(reads).map((read) => {
       const corners = read.corners ?? [];
       const middle = corners.reduce(
         (sum, { x, y }) => ({ x: sum.x + x / corners.length, y: sum.y + y / corners.length }),
-        {
-          x: 0,
-          y: 0,
-        },
+        { x: 0, y: 0 },
       );
       return { read, points: coverPoints(corners, box, picture), centre: coverPoint(middle, box, picture) };
     });
+    this.choices.set(choices);
     return new Promise((resolve) => {
       const timer = setTimeout(() => this.settle?.(reads[0]), ms);
       this.settle = (read) => {
         clearTimeout(timer);
         this.settle = null;
-        this.choices = null;
+        this.choices.set(null);
         resolve(read);
       };
     });
@@ -60,7 +59,8 @@ export class CameraCodeChooser {
   /** Ends a choice still open (the screen was left), with the first code. */
   cancel(): void {
     const settle = this.settle;
-    if (settle && this.choices) settle(this.choices[0].read);
+    const choices = this.choices();
+    if (settle && choices) settle(choices[0].read);
   }
 
   protected pick(read: CameraRead): void {

@@ -1,28 +1,34 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Feedback } from '../core/feedback';
+import { SettingsStore } from '../core/settings-store';
 import { pinchZoom } from '../platform/camera-choice';
 import type { CameraControls } from '../platform/camera-scanner';
 import { IconPipe } from '../shell/icon-pipe';
 
-/** The scan screen's camera switch and zoom (a slider, and two fingers on the picture), shown while the camera runs and where it offers a choice. */
+/**
+ * The scan screen's camera switch and zoom (a slider, and two fingers on the picture), shown while the camera runs
+ * and where it offers a choice.
+ */
 @Component({
   selector: 'app-camera-control-bar',
   imports: [IonButton, IonIcon, IonRange, TranslatePipe, IconPipe],
   templateUrl: './camera-control-bar.html',
   styleUrl: './camera-control-bar.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CameraControlBar {
-  private readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
+  private readonly feedback = inject(Feedback);
   readonly controls = input.required<CameraControls>();
   /** The camera runs (its picture shows). */
   readonly active = input(false);
   /** Another camera is in use, with its torch off. */
   readonly switched = output<void>();
-  protected switching = false;
+  protected readonly switching = signal(false);
   /** Fingers on the picture, by pointer id; with two, the pinch's start. */
   private readonly fingers = new Map<number, { x: number; y: number }>();
   private pinch: { distance: number; zoom: number } | null = null;
@@ -31,17 +37,17 @@ export class CameraControlBar {
   private wantedZoom: number | null = null;
 
   protected async switchCamera(): Promise<void> {
-    if (this.switching) return;
-    void this.env.tapHaptic();
-    this.switching = true;
+    if (this.switching()) return;
+    void this.feedback.tapHaptic();
+    this.switching.set(true);
     try {
       const id = await this.controls().switchCamera();
-      if (id) await this.env.saveScanCamera(id);
+      if (id) await this.settings.saveScanCamera(id);
     } catch (error) {
       // a refused store: the camera still changed for this visit
       console.warn('remember camera', error);
     } finally {
-      this.switching = false;
+      this.switching.set(false);
       this.switched.emit();
     }
   }
@@ -55,7 +61,7 @@ export class CameraControlBar {
       while (this.wantedZoom !== null) {
         const zoom = this.wantedZoom;
         this.wantedZoom = null;
-        if (zoom !== this.controls().zoom) await this.controls().setZoom(zoom);
+        if (zoom !== this.controls().zoom()) await this.controls().setZoom(zoom);
       }
     } finally {
       this.zooming = false;
@@ -66,13 +72,13 @@ export class CameraControlBar {
     if (event.pointerType === 'mouse') return;
     (event.target as Element).setPointerCapture?.(event.pointerId);
     this.fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    this.pinch = this.fingers.size === 2 ? { distance: this.spread(), zoom: this.controls().zoom } : null;
+    this.pinch = this.fingers.size === 2 ? { distance: this.spread(), zoom: this.controls().zoom() } : null;
   }
 
   protected pointerMove(event: PointerEvent): void {
     if (!this.fingers.has(event.pointerId)) return;
     this.fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const range = this.controls().zoomRange;
+    const range = this.controls().zoomRange();
     if (!this.pinch || !range) return;
     void this.zoomTo(pinchZoom(this.pinch.zoom, this.pinch.distance, this.spread(), range));
   }

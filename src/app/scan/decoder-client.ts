@@ -1,11 +1,4 @@
-import {
-  Injectable,
-  NgZone,
-  inject,
-  provideAppInitializer,
-  type EnvironmentProviders,
-  type Provider,
-} from '@angular/core';
+import { Injectable, inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
 import { FRAME_DECODER, type FrameCode, type FrameDecoder } from '../platform/frame-decoder';
 import { isNative } from '../platform/platform-name';
 import type {
@@ -29,7 +22,11 @@ export const ZBAR_WASM_PATH = 'assets/zbar/zbar.wasm';
  */
 const PICTURE_TIMEOUT_MS = 30_000;
 
-type Pending = { resolve: (codes: DecodedCode[]) => void; reject: (error: Error) => void };
+type Pending = {
+  resolve: (codes: DecodedCode[]) => void;
+  reject: (error: Error) => void;
+  timer?: ReturnType<typeof setTimeout>;
+};
 type Request = Omit<FrameRequest, 'id'> | Omit<PictureRequest, 'id'>;
 
 /** The picture could not be loaded as an image at all. */
@@ -43,7 +40,6 @@ export class UnreadablePictureError extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class DecoderClient implements FrameDecoder {
-  private readonly zone = inject(NgZone);
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
@@ -92,23 +88,18 @@ export class DecoderClient implements FrameDecoder {
     const worker = this.started();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const pending: Pending = { resolve, reject };
+      this.pending.set(id, pending);
       worker.postMessage({ ...message, id } as DecoderRequest, transfer);
       if (timeoutMs === 0) return;
-      // Outside the zone: a pending timer would keep the app from counting as stable.
-      this.zone.runOutsideAngular(() =>
-        setTimeout(() => {
-          if (this.pending.delete(id)) reject(new Error(`decoder gave no answer in ${timeoutMs} ms`));
-        }, timeoutMs),
-      );
+      pending.timer = setTimeout(() => {
+        if (this.pending.delete(id)) reject(new Error(`decoder gave no answer in ${timeoutMs} ms`));
+      }, timeoutMs);
     });
   }
 
   private started(): Worker {
-    if (this.worker) return this.worker;
-    // Outside Angular's zone: a camera scan answers many frames a second, and none of them changes the screen;
-    // whoever awaits an answer goes on in its own zone.
-    this.worker = this.zone.runOutsideAngular(() => this.startWorker());
+    this.worker ??= this.startWorker();
     return this.worker;
   }
 
@@ -125,7 +116,10 @@ export class DecoderClient implements FrameDecoder {
       if (this.worker === worker) this.worker = null;
       worker.terminate();
       const error = new Error(`decoder worker: ${event.message || 'failed to start'}`);
-      for (const { reject } of this.pending.values()) reject(error);
+      for (const { reject, timer } of this.pending.values()) {
+        clearTimeout(timer);
+        reject(error);
+      }
       this.pending.clear();
     };
     const init: DecoderInit = {
@@ -141,6 +135,8 @@ export class DecoderClient implements FrameDecoder {
     const pending = this.pending.get(response.id);
     if (!pending) return;
     this.pending.delete(response.id);
+    // An answered picture needs no timer left running.
+    clearTimeout(pending.timer);
     if (response.ok) pending.resolve(response.codes ?? (response.code ? [response.code] : []));
     else pending.reject(response.unreadable ? new UnreadablePictureError(response.error) : new Error(response.error));
   }

@@ -4,6 +4,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
+import type { SettingProp } from '../core/settings';
 import { anError, quietConsole } from '../../testing/quiet-console';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { PHOTO_PICKER, type PhotoPermission, type PickedPhoto } from '../platform/photo-picker';
@@ -27,7 +28,7 @@ interface Scenario {
   permission?: PhotoPermission;
   photo?: PickedPhoto;
   decode?: () => Promise<DecodedCode[]>;
-  settings?: Record<string, string>;
+  settings?: Partial<Record<SettingProp, string>>;
 }
 
 async function importWith(scenario: Scenario): Promise<Setup> {
@@ -61,7 +62,9 @@ async function importWith(scenario: Scenario): Promise<Setup> {
     ],
   });
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));
-  Object.assign(bed.env, scenario.settings ?? {});
+  for (const [prop, value] of Object.entries(scenario.settings ?? {})) {
+    bed.settings.assign(prop as SettingProp, value as never);
+  }
   Object.assign(TestBed.inject(UiService), {
     presentAlert: async (options: AlertOptions) => {
       overlays.push('alert');
@@ -84,11 +87,14 @@ describe('ImportImagePage', () => {
   it.each(['granted', 'limited'])('with "%s" access a picked QR code goes to the result screen', async (state) => {
     const t = await importWith({ permission: { ok: true, state } });
     expect(t.decoded).toEqual(['data:image/png;base64,AAAA']);
-    expect(t.env.resultContent).toBe('decoded');
-    expect(t.env.resultContentFormat).toBe('QR_CODE');
-    expect(t.env.recordSource).toBe('scan');
-    expect(t.env.detailedRecordSource).toBe('scan-image');
-    expect(t.env.viewResultFrom).toBe('/tabs/import-image');
+    expect(t.handover.shown()).toEqual({
+      content: 'decoded',
+      format: 'QR_CODE',
+      source: 'scan',
+      detailedSource: 'scan-image',
+      from: '/tabs/import-image',
+      codeFormat: 'QR_CODE',
+    });
     expect(t.navigations).toEqual(['/tabs/result']);
     expect(t.overlays).toEqual(['Please wait', 'Decoding', 'Please wait', 'hidden']);
     expect(t.toasts).toEqual([]);
@@ -96,7 +102,7 @@ describe('ImportImagePage', () => {
 
   it('a QR code holding the empty text is handed over without a toast', async () => {
     const t = await importWith({ decode: async () => [{ format: 'QR_CODE', text: '' }] });
-    expect(t.env.resultContent).toBe('');
+    expect(t.handover.shown()?.content).toBe('');
     expect(t.navigations).toEqual(['/tabs/result']);
     expect(t.toasts).toEqual([]);
   });
@@ -122,13 +128,13 @@ describe('ImportImagePage', () => {
     const t = await importWith({ decode: async () => codes });
     expect(t.overlays).toEqual(['Please wait', 'Decoding', 'hidden']);
     expect(t.navigations).toEqual(['/tabs/import-image']);
-    const view = TestBed.inject(PictureImport).view;
+    const view = TestBed.inject(PictureImport).view();
     expect(view?.kind === 'codes' && view.finding.codes.map((code) => code.text)).toEqual(['one', 'two', 'three']);
     expect(t.toasts).toEqual([]);
-    expect(t.env.resultContent).not.toBe('two');
+    expect(t.handover.shown()).toBeNull();
     await TestBed.inject(PictureImport).open(codes[1]);
-    expect(t.env.resultContent).toBe('two');
-    expect(t.env.detailedRecordSource).toBe('scan-image');
+    expect(t.handover.shown()?.content).toBe('two');
+    expect(t.handover.shown()?.detailedSource).toBe('scan-image');
     expect(t.navigations).toEqual(['/tabs/import-image', '/tabs/result']);
   });
 
@@ -153,7 +159,7 @@ describe('ImportImagePage', () => {
       'Decoding picture 3 of 3',
       'hidden',
     ]);
-    const view = TestBed.inject(PictureImport).view;
+    const view = TestBed.inject(PictureImport).view();
     expect(view?.kind === 'pictures' && view.findings.map((finding) => finding.codes.map((code) => code.text))).toEqual(
       [['first'], [], ['third']],
     );

@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Feedback } from '../core/feedback';
+import { SettingsStore } from '../core/settings-store';
 import { CLIPBOARD } from '../platform/clipboard';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { PHOTO_PICKER } from '../platform/photo-picker';
@@ -24,9 +25,11 @@ import { PictureImport } from './picture-import';
   imports: [IonContent, IonButton, IonIcon, MainHeader, PictureFindings, TranslatePipe, IconPipe],
   templateUrl: './import-image-page.html',
   styleUrl: './import-image-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImportImagePage {
-  private readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
+  private readonly feedback = inject(Feedback);
   private readonly picker = inject(PHOTO_PICKER);
   private readonly decoder = inject(DecoderClient);
   private readonly ui = inject(UiService);
@@ -51,17 +54,17 @@ export class ImportImagePage {
   }
 
   protected async importImage(): Promise<void> {
-    void this.env.tapHaptic();
+    void this.feedback.tapHaptic();
     await this.ui.showLoading(this.translate.instant('PLEASE_WAIT'));
 
     const permission = await this.picker.requestPermission();
     if (!permission.ok) {
       await this.ui.hideLoading();
-      if (this.env.isDebugging) {
+      if (this.settings.isDebugging()) {
         const text = 'Err when requestPermissions: ' + errorJson(permission.error);
-        void this.env.presentToast(escapeHtml(text), 'long', 'bottom');
+        void this.feedback.presentToast(escapeHtml(text), 'long', 'bottom');
       } else {
-        void this.env.presentToast('Unknown Error', 'short', 'bottom');
+        void this.feedback.presentToast('Unknown Error', 'short', 'bottom');
       }
       return;
     }
@@ -81,20 +84,16 @@ export class ImportImagePage {
     const photo = await this.picker.pickPhoto();
     if (!photo.ok) {
       await this.ui.hideLoading();
-      void this.env.presentDebugError('Error when call getPhoto: ', photo.error);
+      void this.feedback.presentDebugError('Error when call getPhoto: ', photo.error);
       return;
     }
 
     await this.intake.read(photo.pictures);
   }
 
-  processQrCode(text: string): Promise<void> {
-    return this.intake.open({ text, format: 'QR_CODE' });
-  }
-
   /** Reads the picture on the clipboard (the Async Clipboard API, which may ask the person first). */
   protected async pastePicture(): Promise<void> {
-    void this.env.tapHaptic();
+    void this.feedback.tapHaptic();
     let picture: Blob | null;
     try {
       picture = await this.clipboard.readPicture();
@@ -103,7 +102,7 @@ export class ImportImagePage {
       picture = null;
     }
     if (!picture) {
-      void this.env.presentToast(this.translate.instant('INTAKE.NO_PICTURE_ON_CLIPBOARD'), 'short', 'center');
+      void this.feedback.presentToast(this.translate.instant('INTAKE.NO_PICTURE_ON_CLIPBOARD'), 'short', 'center');
       return;
     }
     await this.intake.read([picture]);
@@ -111,14 +110,14 @@ export class ImportImagePage {
 
   /** Reads one picture of a screen or window the person chooses. */
   protected async scanScreen(): Promise<void> {
-    void this.env.tapHaptic();
+    void this.feedback.tapHaptic();
     let picture: Blob | null;
     try {
       picture = await this.screen.capture();
     } catch (error) {
       console.warn('screen capture', error);
       picture = null;
-      void this.env.presentToast(this.translate.instant('INTAKE.SCREEN_NOT_CAPTURED'), 'short', 'center');
+      void this.feedback.presentToast(this.translate.instant('INTAKE.SCREEN_NOT_CAPTURED'), 'short', 'center');
     }
     if (picture) await this.intake.read([picture]);
   }

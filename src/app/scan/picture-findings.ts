@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -17,6 +17,7 @@ import { PictureImport, type ImportView } from './picture-import';
   imports: [IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, TranslatePipe, IconPipe],
   templateUrl: './picture-findings.html',
   styleUrl: './picture-findings.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PictureFindings {
   protected readonly intake = inject(PictureImport);

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Feedback } from '../core/feedback';
 import { injectOpenResult } from '../core/open-result';
 import { UiService } from '../platform/ui-service';
 import { inReadingOrder } from './code-outline';
@@ -34,7 +34,7 @@ const nameOf = (picture: Blob | string): string => (picture instanceof File ? pi
  */
 @Injectable({ providedIn: 'root' })
 export class PictureImport {
-  private readonly env = inject(EnvService);
+  private readonly feedback = inject(Feedback);
   private readonly decoder = inject(DecoderClient);
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
@@ -44,8 +44,9 @@ export class PictureImport {
   /** Reads that came while one ran wait for it: one overlay, one outcome at a time. */
   private queue: Promise<void> = Promise.resolve();
 
+  private readonly shown = signal<ImportView | null>(null);
   /** What the import screen shows; null when it shows only its buttons. */
-  view: ImportView | null = null;
+  readonly view = this.shown.asReadonly();
 
   /** Reads the pictures; resolves once the outcome is shown. */
   read(pictures: readonly (Blob | string)[]): Promise<void> {
@@ -73,12 +74,12 @@ export class PictureImport {
       if (finding.codes.length === 0) {
         await this.ui.hideLoading();
         this.clear();
-        void this.env.presentToast(this.translate.instant('MSG.NO_QR_CODE'), 'short', 'center');
+        void this.feedback.presentToast(this.translate.instant('MSG.NO_QR_CODE'), 'short', 'center');
         return;
       }
-      this.view = { kind: 'codes', finding, back: null };
+      this.shown.set({ kind: 'codes', finding, back: null });
     } else {
-      this.view = { kind: 'pictures', findings };
+      this.shown.set({ kind: 'pictures', findings });
     }
     await this.showImportScreen();
     await this.ui.hideLoading();
@@ -86,13 +87,14 @@ export class PictureImport {
 
   /** Shows one picture's codes outlined, from the summary of several. */
   showCodes(finding: PictureFinding): void {
-    const back = this.view?.kind === 'pictures' ? this.view.findings : null;
-    this.view = { kind: 'codes', finding, back };
+    const view = this.shown();
+    this.shown.set({ kind: 'codes', finding, back: view?.kind === 'pictures' ? view.findings : null });
   }
 
   /** From one picture's codes back to the summary it was chosen from. */
   backToPictures(): void {
-    if (this.view?.kind === 'codes' && this.view.back) this.view = { kind: 'pictures', findings: this.view.back };
+    const view = this.shown();
+    if (view?.kind === 'codes' && view.back) this.shown.set({ kind: 'pictures', findings: view.back });
   }
 
   /** Hands one code to the result screen, as a picture's only code is. */
@@ -105,7 +107,7 @@ export class PictureImport {
 
   /** Forgets the last outcome and lets its pictures go. */
   clear(): void {
-    this.view = null;
+    this.shown.set(null);
     for (const address of this.addresses) URL.revokeObjectURL(address);
     this.addresses = [];
   }

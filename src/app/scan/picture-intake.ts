@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injector, NgZone, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
+import { Injector, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { consumeLaunchFiles, pageLaunchQueue } from '../platform/launch-files';
@@ -42,7 +42,6 @@ export function providePictureIntake(): EnvironmentProviders {
     if (isNative()) return;
     const document = inject(DOCUMENT);
     const router = inject(Router);
-    const zone = inject(NgZone);
     const injector = inject(Injector);
     const shared = new URLSearchParams(location.search).has(SHARED_PICTURES_QUERY);
     // The start-up job runs first and then opens the start page: pictures read before that would be overruled.
@@ -53,7 +52,7 @@ export function providePictureIntake(): EnvironmentProviders {
     const read = (pictures: readonly Blob[]) => {
       if (pictures.length === 0) return;
       void Promise.all([started, import('./picture-import')]).then(([, { PictureImport }]) =>
-        zone.run(() => injector.get(PictureImport).read(pictures)),
+        injector.get(PictureImport).read(pictures),
       );
     };
 

@@ -4,6 +4,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
+import type { SettingProp } from '../core/settings';
 import {
   CAMERA_SCANNER,
   NO_CAMERA_CONTROLS,
@@ -19,9 +20,7 @@ import { ScanPage } from './scan-page';
 /** A scanner whose reads the test hands out one by one; every call is logged. */
 class FakeScanner implements CameraScanner {
   readonly usesPreview = true;
-  get controls() {
-    return NO_CAMERA_CONTROLS;
-  }
+  readonly controls = NO_CAMERA_CONTROLS;
   readonly calls: string[] = [];
   granted = true;
   prepared = true;
@@ -84,7 +83,7 @@ interface Setup extends EnvTestBed {
   navigations: string[];
 }
 
-async function setup(settings: Record<string, string> = {}): Promise<Setup> {
+async function setup(settings: Partial<Record<SettingProp, string>> = {}): Promise<Setup> {
   const scanner = new FakeScanner();
   const bed = setupEnv({
     providers: [
@@ -94,7 +93,7 @@ async function setup(settings: Record<string, string> = {}): Promise<Setup> {
     ],
   });
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));
-  Object.assign(bed.env, settings);
+  for (const [prop, value] of Object.entries(settings)) bed.settings.assign(prop as SettingProp, value as never);
   const result = {
     ...bed,
     scanner,
@@ -139,11 +138,14 @@ describe('ScanPage', () => {
     const t = await setup();
     await enter(t.page);
     await t.scanner.read(' 4006381333931\n', 'EAN_13');
-    expect(t.env.resultContent).toBe(' 4006381333931\n');
-    expect(t.env.resultContentFormat).toBe('EAN_13');
-    expect(t.env.recordSource).toBe('scan');
-    expect(t.env.detailedRecordSource).toBe('scan-camera');
-    expect(t.env.viewResultFrom).toBe('/tabs/scan');
+    expect(t.handover.shown()).toEqual({
+      content: ' 4006381333931\n',
+      format: 'EAN_13',
+      source: 'scan',
+      detailedSource: 'scan-camera',
+      from: '/tabs/scan',
+      codeFormat: 'QR_CODE',
+    });
     expect(t.navigations).toEqual(['/tabs/result']);
     expect(t.loading).toEqual(['Please wait', 'hidden']);
     expect(t.scanner.calls).toEqual([
@@ -205,7 +207,7 @@ describe('ScanPage', () => {
     expect(t.navigations).toEqual([]);
     expect(t.scanner.calls.slice(-5)).toEqual(['startScan', 'stopScan', 'hideBackground', 'prepare', 'startScan']);
     await t.scanner.read('next');
-    expect(t.env.resultContent).toBe('next');
+    expect(t.handover.shown()?.content).toBe('next');
     expect(t.navigations).toEqual(['/tabs/result']);
   });
 
@@ -240,13 +242,13 @@ describe('ScanPage', () => {
       const t = await setup();
       Object.assign(t.scanner, state);
       await enter(t.page);
-      expect(t.page['problem']).toBe(problem);
+      expect(t.page['problem']()).toBe(problem);
       expect(t.scanner.calls).not.toContain('startScan');
 
       Object.assign(t.scanner, { granted: true, prepared: true, problem: null });
       void t.page['tryAgain']();
       await settle();
-      expect(t.page['problem']).toBeNull();
+      expect(t.page['problem']()).toBeNull();
       expect(t.scanner.calls.filter((call) => call === 'checkPermission')).toHaveLength(2);
       expect(t.scanner.calls).toContain('startScan');
     },
@@ -256,16 +258,16 @@ describe('ScanPage', () => {
     const t = await setup();
     await enter(t.page);
     await t.page['toggleFlash']();
-    expect(t.page.flashActive).toBe(true);
+    expect(t.page.flashActive()).toBe(true);
     await t.page.ionViewDidLeave();
-    expect(t.page.flashActive).toBe(false);
-    expect(t.page.cameraActive).toBe(false);
+    expect(t.page.flashActive()).toBe(false);
+    expect(t.page.cameraActive()).toBe(false);
     expect(t.scanner.calls.slice(-3)).toEqual(['disableTorch', 'stopScan', 'showBackground']);
     await settle();
     expect(t.navigations).toEqual([]);
 
     await enter(t.page);
-    expect(t.page.flashActive).toBe(false);
+    expect(t.page.flashActive()).toBe(false);
     expect(t.scanner.calls.filter((call) => call === 'startScan')).toHaveLength(2);
   });
 
@@ -278,13 +280,13 @@ describe('ScanPage', () => {
     await t.page.ionViewDidLeave();
     finish(true);
     await switching;
-    expect(t.page.flashActive).toBe(false);
+    expect(t.page.flashActive()).toBe(false);
 
     // before the camera is asked for again, the button already shows the torch off
-    t.page.flashActive = true;
+    t.page.flashActive.set(true);
     const calls = t.scanner.calls.length;
     t.page.ionViewWillEnter();
-    expect(t.page.flashActive).toBe(false);
+    expect(t.page.flashActive()).toBe(false);
     expect(t.scanner.calls.length).toBe(calls);
   });
 
@@ -293,15 +295,15 @@ describe('ScanPage', () => {
     await enter(t.page);
     t.scanner.torch = false; // no torch on this camera
     await t.page['toggleFlash']();
-    expect(t.page.flashActive).toBe(false);
+    expect(t.page.flashActive()).toBe(false);
     expect(t.taps).toBe(0);
 
     const h = await setup({ vibration: 'on-haptic' });
     await enter(h.page);
     await h.page['toggleFlash']();
-    expect(h.page.flashActive).toBe(true);
+    expect(h.page.flashActive()).toBe(true);
     await h.page['toggleFlash']();
-    expect(h.page.flashActive).toBe(false);
+    expect(h.page.flashActive()).toBe(false);
     expect(h.taps).toBe(2);
     await h.scanner.read('hello');
     expect(h.vibrations).toEqual([]);

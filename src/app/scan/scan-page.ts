@@ -1,4 +1,14 @@
-import { Component, ElementRef, OnDestroy, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,20 +16,21 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Feedback } from '../core/feedback';
 import { injectOpenResult } from '../core/open-result';
+import { SettingsStore } from '../core/settings-store';
 import { CAMERA_SCANNER, type CameraProblem, type CameraRead } from '../platform/camera-scanner';
-import { HAPTICS } from '../platform/haptics';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { isNative } from '../platform/platform-name';
 import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import { BatchPanel } from './batch-panel';
-import { CameraCodeChooser } from './camera-code-chooser';
-import { mirrorCorners } from './code-outline';
 import { BatchScan } from './batch-scan';
+import { CameraCodeChooser } from './camera-code-chooser';
 import { CameraControlBar } from './camera-control-bar';
+import { mirrorCorners } from './code-outline';
+import { ScanVibration } from './scan-vibration';
 
 /** What the viewfinder says when the camera cannot be used; a web page can only point to the browser's settings. */
 const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
@@ -49,11 +60,13 @@ const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
   styleUrl: './scan-page.scss',
   // Unscoped, so the native camera's see-through rule can reach the document body; every rule names app-scan.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScanPage implements OnDestroy {
-  private readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
+  private readonly feedback = inject(Feedback);
   protected readonly scanner = inject(CAMERA_SCANNER);
-  private readonly haptics = inject(HAPTICS);
+  private readonly vibration = inject(ScanVibration);
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
   private readonly openResult = injectOpenResult();
@@ -63,52 +76,62 @@ export class ScanPage implements OnDestroy {
   private readonly chooser = viewChild(CameraCodeChooser);
 
   /** A scan is being prepared or runs. */
-  cameraActive = false;
-  flashActive = false;
-  permissionAlert: HTMLIonAlertElement | null = null;
+  readonly cameraActive = signal(false);
+  readonly flashActive = signal(false);
   /** The content is see-through, so the live camera picture shows. */
-  protected transparent = false;
+  protected readonly transparent = signal(false);
   /** Why there is no camera picture, said in the viewfinder with a way on; null while all is well. */
-  protected problem: CameraProblem | null = null;
-  // Bumped on every entry and exit: whatever an earlier visit still awaits ends without effect.
-  private visit = 0;
+  protected readonly problem = signal<CameraProblem | null>(null);
+  protected readonly problemTextKey = computed(() => {
+    const problem = this.problem();
+    return problem ? PROBLEM_TEXT_KEYS[problem] : '';
+  });
+  /** With cameras to switch between, the flashlight shows only for one that has a torch. */
+  protected readonly torchShown = computed(
+    () => this.scanner.controls.cameraCount() < 2 || this.scanner.controls.torch() !== false,
+  );
+  private permissionAlert: HTMLIonAlertElement | null = null;
+  // Aborted on leaving (and on a new entry): whatever an earlier visit still awaits ends without effect.
+  private visit = new AbortController();
 
   ionViewWillEnter(): void {
-    this.transparent = false;
-    this.problem = null;
-    // The camera, and its torch with it, was let go on leaving; a flag set while the screen was hidden (and not
-    // drawn) must not show a lit torch once the camera is live again.
-    this.flashActive = false;
+    this.transparent.set(false);
+    this.problem.set(null);
+    // The camera, and its torch with it, was let go on leaving; a flag set while the screen was hidden must not
+    // show a lit torch once the camera is live again.
+    this.flashActive.set(false);
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const visit = ++this.visit;
+    this.visit.abort();
+    this.visit = new AbortController();
+    const visit = this.visit.signal;
     void this.launchScreen.hide();
     await this.switchTorchOff();
     await this.batch.restore();
-    this.scanner.controls.chooseCamera(this.env.scanCamera);
-    if (visit === this.visit) await this.prepareScanner(visit);
+    this.scanner.controls.chooseCamera(this.settings.scanCamera());
+    if (!visit.aborted) await this.prepareScanner(visit);
   }
 
   async ionViewDidLeave(): Promise<void> {
-    this.visit++;
+    this.visit.abort();
     this.batch.left();
     this.chooser()?.cancel();
-    this.transparent = false;
+    this.transparent.set(false);
     await this.switchTorchOff();
     await this.stopScan();
   }
 
   ngOnDestroy(): void {
-    this.visit++;
+    this.visit.abort();
     void this.stopScan();
   }
 
-  async prepareScanner(visit = this.visit): Promise<void> {
+  private async prepareScanner(visit: AbortSignal): Promise<void> {
     const granted = await this.scanner.checkPermission();
-    if (visit !== this.visit) return;
-    if (granted) return this.scanQr(visit);
-    this.problem = this.scanner.problem ?? 'refused';
+    if (visit.aborted) return;
+    if (granted) return this.scan(visit);
+    this.problem.set(this.scanner.problem ?? 'refused');
     await this.permissionAlert?.dismiss().catch(() => undefined);
     const alert = await this.ui.presentAlert({
       header: this.translate.instant('PERMISSION_REQUIRED'),
@@ -124,108 +147,93 @@ export class ScanPage implements OnDestroy {
     });
   }
 
-  async scanQr(visit = this.visit): Promise<void> {
+  /** Runs the camera until a code with content is read (or, scanning several, until the switch is off). */
+  private async scan(visit: AbortSignal): Promise<void> {
     // One start of the scanner yields one code; a code without content starts it again.
     for (;;) {
-      if (this.cameraActive) await this.scanner.stopScan();
-      this.cameraActive = false;
-      if (visit !== this.visit) return;
+      if (this.cameraActive()) await this.scanner.stopScan();
+      this.cameraActive.set(false);
+      if (visit.aborted) return;
       await this.scanner.hideBackground();
-      this.cameraActive = true;
+      this.cameraActive.set(true);
       const prepared = await this.scanner.prepare(this.preview()?.nativeElement ?? null);
-      if (visit !== this.visit) return;
+      if (visit.aborted) return;
       if (!prepared) {
-        this.problem = this.scanner.problem;
+        this.problem.set(this.scanner.problem);
         return this.endScan();
       }
-      this.transparent = true;
+      this.transparent.set(true);
       let read = await this.scanner.startScan();
       // Scanning several: the camera goes on, each read goes into the batch, until the switch is turned off.
-      while (read && this.batch.active && visit === this.visit) {
+      while (read && this.batch.active() && !visit.aborted) {
         for (const code of [read, ...(read.others ?? [])].map((code) => this.asShown(code))) {
           if (code.hasContent && code.content.trim()) await this.batch.take(code);
         }
         read = await this.scanner.startScan();
       }
-      if (visit !== this.visit) return;
+      if (visit.aborted) return;
       if (!read) return this.endScan();
       // Several codes in view: a tap chooses one; without one the first read goes on.
       if (read.others?.length) {
         read = (await this.chooser()?.choose([read, ...read.others].map((code) => this.asShown(code)))) ?? read;
       }
-      if (visit !== this.visit) return;
+      if (visit.aborted) return;
       if (!read.hasContent || !read.content?.trim()) {
-        void this.env.presentToast(this.translate.instant('MSG.QR_CODE_VALUE_NOT_EMPTY'), 'short', 'center');
+        void this.feedback.presentToast(this.translate.instant('MSG.QR_CODE_VALUE_NOT_EMPTY'), 'short', 'center');
         continue;
       }
-      this.transparent = false;
+      this.transparent.set(false);
       void this.scanner.showBackground();
-      await this.vibrateOnScan();
-      await this.processQrCode(read.content, read.format);
+      await this.vibration.vibrate();
+      await this.handOver(read.content, read.format);
       return;
     }
   }
 
   /** A read with its corners where the preview shows them (mirrored for a camera facing the person). */
   private asShown(read: CameraRead): CameraRead {
-    return this.scanner.controls.facingUser && read.corners ? { ...read, corners: mirrorCorners(read.corners) } : read;
+    return this.scanner.controls.facingUser() && read.corners
+      ? { ...read, corners: mirrorCorners(read.corners) }
+      : read;
   }
 
-  processQrCode(content: string, format: string): Promise<void> {
+  private handOver(content: string, format: string): Promise<void> {
     return this.openResult(
       { content, format, source: 'scan', detailedSource: 'scan-camera', from: '/tabs/scan' },
       'alongside',
     );
   }
 
-  /** With cameras to switch between, the flashlight shows only for one that has a torch. */
-  protected get torchShown(): boolean {
-    return this.scanner.controls.cameraCount < 2 || this.scanner.controls.torch !== false;
-  }
-
-  protected get problemTextKey(): string {
-    return this.problem ? PROBLEM_TEXT_KEYS[this.problem] : '';
-  }
-
   /** Asks for the camera again, as entering the screen does. */
   protected async tryAgain(): Promise<void> {
-    void this.env.tapHaptic();
-    this.problem = null;
-    await this.prepareScanner(this.visit);
+    void this.feedback.tapHaptic();
+    this.problem.set(null);
+    await this.prepareScanner(this.visit.signal);
   }
 
   protected async toggleFlash(): Promise<void> {
-    void this.env.tapHaptic();
-    const visit = this.visit;
-    const on = !this.flashActive;
+    void this.feedback.tapHaptic();
+    const visit = this.visit.signal;
+    const on = !this.flashActive();
     const switched = await (on ? this.scanner.enableTorch() : this.scanner.disableTorch());
     // A switch that lands after the screen was left says nothing about the next visit's camera.
-    if (switched && visit === this.visit) this.flashActive = on;
-  }
-
-  private async vibrateOnScan(): Promise<void> {
-    if (this.env.vibration !== 'on' && this.env.vibration !== 'on-scanned') return;
-    try {
-      await this.haptics.vibrate(100);
-    } catch (error) {
-      void this.env.presentDebugError('Err when vibrate: ', error);
-    }
+    if (switched && !visit.aborted) this.flashActive.set(on);
   }
 
   private async switchTorchOff(): Promise<void> {
     await this.scanner.disableTorch();
-    this.flashActive = false;
+    this.flashActive.set(false);
   }
 
   private async stopScan(): Promise<void> {
-    this.cameraActive = false;
+    this.cameraActive.set(false);
     await this.scanner.stopScan();
     await this.scanner.showBackground();
   }
 
   /** The scanner failed or was stopped: the screen stays, opaque, until it is entered again. */
   private async endScan(): Promise<void> {
-    this.transparent = false;
+    this.transparent.set(false);
     await this.stopScan();
   }
 }

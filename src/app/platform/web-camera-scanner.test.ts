@@ -1,135 +1,6 @@
-import type { NgZone } from '@angular/core';
-import type { Barcode, BarcodesScannedEvent } from '@capacitor-mlkit/barcode-scanning';
-import { NativeCameraScanner, WebCameraScanner } from './camera-scanner';
-import { anError, quietConsole } from '../../testing/quiet-console';
-
-/** ML Kit's plugin, as far as the scanner uses it; `scanned` plays a read. */
-function fakeMlKit(
-  permission = 'granted',
-  afterRequest = permission,
-  zoom: { min: number; max: number } | null = { min: 1, max: 5 },
-) {
-  const calls: string[] = [];
-  /** The lens of each start, and each zoom ratio set. */
-  const lenses: unknown[] = [];
-  const zooms: number[] = [];
-  let listener: ((event: BarcodesScannedEvent) => void) | null = null;
-  const zoomRatio = (value: number | undefined) => async () => {
-    if (value === undefined) throw new Error('no zoom on this camera');
-    return { zoomRatio: value };
-  };
-  const plugin = {
-    isTorchAvailable: async () => ({ available: lenses.at(-1) !== 'FRONT' }),
-    setZoomRatio: async ({ zoomRatio }: { zoomRatio: number }) => void zooms.push(zoomRatio),
-    getZoomRatio: zoomRatio(zoom?.min),
-    getMinZoomRatio: zoomRatio(zoom?.min),
-    getMaxZoomRatio: zoomRatio(zoom?.max),
-    checkPermissions: async () => (calls.push('check'), { camera: permission }),
-    requestPermissions: async () => (calls.push('request'), { camera: afterRequest }),
-    openSettings: async () => void calls.push('settings'),
-    startScan: async (options?: { lensFacing?: string }) => {
-      calls.push('start');
-      lenses.push(options?.lensFacing);
-    },
-    stopScan: async () => void calls.push('stop'),
-    enableTorch: async () => {
-      calls.push('torch on');
-      throw new Error('no torch');
-    },
-    disableTorch: async () => void calls.push('torch off'),
-    addListener: async (_name: string, callback: (event: BarcodesScannedEvent) => void) => {
-      listener = callback;
-      return { remove: async () => void (listener = null) };
-    },
-  };
-  const scanned = (barcodes: Partial<Barcode>[]) => listener?.({ barcodes: barcodes as Barcode[] });
-  return { plugin, calls, lenses, zooms, scanned, listening: () => listener !== null };
-}
+import { WebCameraScanner } from './web-camera-scanner';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('native camera scanner', () => {
-  it.each([
-    ['granted', 'granted', true, ['check']],
-    ['limited', 'limited', true, ['check']],
-    ['denied', 'denied', false, ['check']],
-    ['prompt', 'granted', true, ['check', 'request']],
-    ['prompt', 'denied', false, ['check', 'request']],
-  ])('permission %s, then %s: %s', async (before, after, granted, calls) => {
-    const mlKit = fakeMlKit(before, after);
-    const scanner = new NativeCameraScanner(mlKit.plugin as never);
-    expect(await scanner.checkPermission()).toBe(granted);
-    expect(mlKit.calls).toEqual(calls);
-  });
-
-  it('gives the first code with ML Kit’s format name, and stops listening', async () => {
-    const mlKit = fakeMlKit();
-    const scanner = new NativeCameraScanner(mlKit.plugin as never);
-    const read = scanner.startScan();
-    await tick();
-    mlKit.scanned([{ rawValue: '036000291452', displayValue: '036000291452', format: 'UPC_A' as Barcode['format'] }]);
-    expect(await read).toEqual({ hasContent: true, content: '036000291452', format: 'UPC_A' });
-    expect(mlKit.calls).toEqual(['start']);
-    expect(mlKit.listening()).toBe(false);
-  });
-
-  it('a scan stopped before any code ends with nothing; a torch that fails reports false', async () => {
-    const logged = quietConsole();
-    const mlKit = fakeMlKit();
-    const scanner = new NativeCameraScanner(mlKit.plugin as never);
-    const read = scanner.startScan();
-    await tick();
-    await scanner.stopScan();
-    expect(await read).toBeNull();
-    expect(await scanner.enableTorch()).toBe(false);
-    expect(await scanner.disableTorch()).toBe(true);
-    expect(logged.warn.mock.calls).toEqual([['torch', anError('no torch')]]);
-  });
-});
-
-describe('native camera choice and zoom', () => {
-  it('switches between the back and the front lens while scanning, and opens a remembered one', async () => {
-    const mlKit = fakeMlKit();
-    const scanner = new NativeCameraScanner(mlKit.plugin as never);
-    expect(scanner.cameraCount).toBe(2);
-    const read = scanner.startScan();
-    await tick();
-    expect(scanner.torch).toBe(true);
-    expect(await scanner.switchCamera()).toBe('FRONT');
-    expect(scanner.torch).toBe(false);
-    // The same scan goes on with the other lens, and still gives its code.
-    mlKit.scanned([{ rawValue: 'front', format: 'QR_CODE' as Barcode['format'] }]);
-    expect(await read).toEqual({ hasContent: true, content: 'front', format: 'QR_CODE' });
-    expect(mlKit.calls).toEqual(['start', 'stop', 'start']);
-
-    scanner.chooseCamera('FRONT');
-    void scanner.startScan();
-    await tick();
-    scanner.chooseCamera('a-browser-camera-id');
-    await scanner.stopScan();
-    void scanner.startScan();
-    await tick();
-    expect(mlKit.lenses).toEqual(['BACK', 'FRONT', 'FRONT', 'BACK']);
-    await scanner.stopScan();
-  });
-
-  it.each([
-    { offered: { min: 1, max: 8 }, range: { min: 1, max: 8, step: 0.1 }, asked: 2.34, set: [2.3] },
-    { offered: null, range: null, asked: 2, set: [] },
-  ])('zoom offered $offered: range $range, $asked sets $set', async ({ offered, range, asked, set }) => {
-    const logged = quietConsole();
-    const mlKit = fakeMlKit('granted', 'granted', offered);
-    const scanner = new NativeCameraScanner(mlKit.plugin as never);
-    expect(await scanner.setZoom(asked)).toBe(false);
-    void scanner.startScan();
-    await tick();
-    expect(scanner.zoomRange).toEqual(range);
-    expect(await scanner.setZoom(asked)).toBe(set.length > 0);
-    expect(mlKit.zooms).toEqual(set);
-    await scanner.stopScan();
-    expect(logged.warn.mock.calls).toEqual(offered ? [] : [['zoom range', anError('no zoom on this camera')]]);
-  });
-});
 
 /** A camera stream and the scan page's <video>, as far as the web scanner uses them. */
 function fakeCamera(width = 1280, height = 720) {
@@ -171,8 +42,6 @@ function fakeCamera(width = 1280, height = 720) {
   return { video: video as unknown as HTMLVideoElement, frameCallbacks, showFrame, track };
 }
 
-const outsideAngular = { runOutsideAngular: <T>(run: () => T) => run() } as NgZone;
-
 describe('web camera scanner', () => {
   it.each([
     { camera: '1280×720', width: 1280, height: 720, handed: 'VideoFrame of the preview' },
@@ -188,7 +57,7 @@ describe('web camera scanner', () => {
         return pass === 1 ? { text: 'https://example.org', format: 'QR_CODE' } : null;
       },
     };
-    const scanner = new WebCameraScanner(decoder, outsideAngular);
+    const scanner = new WebCameraScanner(decoder);
     expect(await scanner.prepare(camera.video)).toBe(true);
     const read = scanner.startScan();
     await camera.showFrame();
@@ -210,7 +79,7 @@ describe('web camera scanner', () => {
         others: [{ text: 'right', format: 'DATA_MATRIX', corners: corners(0.7) }],
       }),
     };
-    const scanner = new WebCameraScanner(decoder, outsideAngular);
+    const scanner = new WebCameraScanner(decoder);
     expect(await scanner.prepare(camera.video)).toBe(true);
     const read = scanner.startScan();
     await camera.showFrame();
@@ -226,7 +95,7 @@ describe('web camera scanner', () => {
   it('stopping ends a running scan with nothing at once and leaves no frame callback behind', async () => {
     const camera = fakeCamera();
     const decoder = { warmUp: () => undefined, decodeFrame: async () => null };
-    const scanner = new WebCameraScanner(decoder, outsideAngular);
+    const scanner = new WebCameraScanner(decoder);
     await scanner.prepare(camera.video);
     const read = scanner.startScan();
     await tick();
@@ -287,16 +156,16 @@ const noDecoder = { warmUp: () => undefined, decodeFrame: async () => null };
 describe('web camera choice', () => {
   it('switches to the other camera, letting the first go; the front one is mirrored, and a choice opens it next', async () => {
     const cameras = twoCameras();
-    const scanner = new WebCameraScanner(noDecoder, outsideAngular);
+    const scanner = new WebCameraScanner(noDecoder);
     expect(await scanner.checkPermission()).toBe(true);
     expect(await scanner.prepare(cameras.video)).toBe(true);
     await tick();
-    expect([scanner.cameraCount, scanner.facingUser]).toEqual([2, false]);
+    expect([scanner.cameraCount(), scanner.facingUser()]).toEqual([2, false]);
 
     expect(await scanner.switchCamera()).toBe('front');
     expect(cameras.opened.map(({ id, track }) => `${id} ${track.readyState}`)).toEqual(['back ended', 'front live']);
     expect((cameras.video.srcObject as MediaStream).getVideoTracks()[0]).toBe(cameras.opened[1].track);
-    expect(scanner.facingUser).toBe(true);
+    expect(scanner.facingUser()).toBe(true);
 
     await scanner.stopScan();
     scanner.chooseCamera('front');
@@ -310,19 +179,19 @@ describe('web camera choice', () => {
 
   it('zooms where the camera offers it, keeping the torch as it is, and not where it does not', async () => {
     const cameras = twoCameras({ min: 1, max: 4, step: 0.5 });
-    const scanner = new WebCameraScanner(noDecoder, outsideAngular);
+    const scanner = new WebCameraScanner(noDecoder);
     await scanner.prepare(cameras.video);
-    expect(scanner.zoomRange).toEqual({ min: 1, max: 4, step: 0.5 });
+    expect(scanner.zoomRange()).toEqual({ min: 1, max: 4, step: 0.5 });
     expect(await scanner.enableTorch()).toBe(true);
     expect(await scanner.setZoom(2.2)).toBe(true);
-    expect(scanner.zoom).toBe(2);
+    expect(scanner.zoom()).toBe(2);
     expect(cameras.opened[0].track.applied).toEqual([
       { advanced: [{ torch: true, zoom: 1 }] },
       { advanced: [{ torch: true, zoom: 2 }] },
     ]);
 
     await scanner.switchCamera();
-    expect(scanner.zoomRange).toBeNull();
+    expect(scanner.zoomRange()).toBeNull();
     expect(await scanner.setZoom(2)).toBe(false);
     expect(cameras.opened[1].track.applied).toEqual([]);
   });
