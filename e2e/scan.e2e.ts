@@ -79,9 +79,11 @@ test.describe('camera scan', () => {
     await page.waitForURL(/\/tabs\/result$/);
     expect(await vibrations()).toEqual([]);
 
-    // Back is the person's first tap: the next read vibrates.
+    // Back is the person's first tap: the next read vibrates. The code is still in view, so the scan screen may be
+    // shown for a moment only: its address is caught as it comes, not looked for afterwards.
+    const backToScan = page.waitForURL(/\/tabs\/scan$/);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/tabs\/scan$/);
+    await backToScan;
     await expect(page).toHaveURL(/\/tabs\/result$/);
     await expect.poll(vibrations).toEqual([100]);
     expect(logged.filter((text) => /vibrat/i.test(text))).toEqual([]);
