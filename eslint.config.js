@@ -31,6 +31,19 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_INDEX] }] },
   },
   {
+    // Screens redraw from their signals alone (the app runs without zone.js); a file past 400 lines holds two jobs.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      'max-lines': ['error', { max: 400 }],
+    },
+  },
+  {
+    files: ['src/app/**/*.html'],
+    rules: { 'max-lines': ['error', { max: 400 }] },
+  },
+  {
     // The layers: adapters know no feature and not core/ (types aside); common/ holds pure helpers that import nothing.
     files: ['src/app/platform/**/*.ts'],
     ignores: ['**/*.test.ts'],
