@@ -43,24 +43,24 @@ describe('the create screen’s length limit', () => {
     const refused = () => toasts.filter((t) => t.message === 'Max. 1817 characters').length;
     // 3634 octets of UTF-8: the limit counts code units, not octets
     page.form.qrCodeContent.set('ä'.repeat(1817));
-    await page.goGenerate();
+    await page.create();
     expect(opened).toEqual(['ä'.repeat(1817)]);
 
     // 1818 code units, 910 characters
     const astral = '😀'.repeat(908) + 'ab';
     page.form.qrCodeContent.set(astral);
-    await page.goGenerate();
+    await page.create();
     expect([opened.length, refused(), page.form.qrCodeContent()]).toEqual([1, 1, astral]);
 
     // typed as 305 units, built as "https://" and 1810 units of escapes and letters
     page.contentType.set('url');
     page.form.url.set('ä'.repeat(301) + 'abcd');
-    await page.goGenerate();
+    await page.create();
     const built = 'https://' + '%C3%A4'.repeat(301) + 'abcd';
     expect([opened.length, refused(), page.form.qrCodeContent()]).toEqual([1, 2, built]);
 
     page.form.url.set('ä'.repeat(301) + 'abc');
-    await page.goGenerate();
+    await page.create();
     expect(opened).toEqual(['ä'.repeat(1817), built.slice(0, -1)]);
     // a QR code is drawn by its own renderer, never by the writer of the other formats
     expect(written).toEqual([]);
@@ -95,7 +95,7 @@ describe('the hand-over between the create and result screens', () => {
     page.ionViewWillEnter();
     expect(page.form.qrCodeContent()).toBe('typed since');
 
-    await page.goGenerate();
+    await page.create();
     expect(opened).toEqual(['typed since']);
     expect(handover.shown()).toMatchObject({
       content: 'typed since',
@@ -113,7 +113,7 @@ describe('the hand-over between the create and result screens', () => {
     page.contentType.set('emailW3C');
     page.form.toEmails.set([' a@x.example ']);
     page.form.ccEmails.set(['b@x.example  ']);
-    await page.goGenerate();
+    await page.create();
     expect(opened).toEqual(['mailto:a@x.example?cc=b@x.example&body=']);
     expect([page.form.toEmails(), page.form.ccEmails()]).toEqual([['a@x.example'], ['b@x.example']]);
   });

@@ -247,19 +247,22 @@ export class GeneratePage {
 
   protected async tapCreate(): Promise<void> {
     await this.feedback.tapHaptic();
-    await this.goGenerate();
+    await this.create();
   }
 
   clear(): void {
     setForm(this.form, initialContentForm());
   }
 
-  async goGenerate(): Promise<void> {
+  async create(): Promise<void> {
     if (this.createDisabled()) return;
     const problem = contentProblem(this.contentType(), this.value());
     if (problem) {
-      const t = (key: string) => this.translate.instant(key) as string;
-      await this.feedback.presentToast(failureText(problem, t), 'long', 'bottom');
+      await this.feedback.presentToast(
+        failureText(problem, (key) => this.t(key)),
+        'long',
+        'bottom',
+      );
       return;
     }
     // Built texts land in the free-text field, so a refused one stays there to be seen; the form keeps what the
@@ -273,7 +276,7 @@ export class GeneratePage {
     }
     const content = await this.codeContent(built);
     if (content === null) return;
-    await this.processQrCode(content);
+    await this.handOn(content);
   }
 
   /**
@@ -312,7 +315,7 @@ export class GeneratePage {
     return check.text;
   }
 
-  private async processQrCode(content: string): Promise<void> {
+  private async handOn(content: string): Promise<void> {
     const codeFormat = this.codeFormat();
     await this.openResult(() => {
       // emptied as it is handed on, behind the overlay, before the result screen opens

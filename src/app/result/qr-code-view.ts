@@ -232,12 +232,12 @@ export class QrCodeView {
     else if (breakpoint === 0.5) this.width.set(this.halfWidth());
   }
 
-  protected async onErrorCorrectionLevelChange(level: unknown): Promise<void> {
+  protected async chooseLevel(level: unknown): Promise<void> {
     if (typeof level !== 'string') return;
     await this.settings.set('errorCorrectionLevel', level);
   }
 
-  protected async shareQrCode(): Promise<void> {
+  protected async sharePicture(): Promise<void> {
     await this.feedback.tapHaptic();
     if (this.cannotDraw() || this.isSharing()) return;
     await this.ui.showLoading(this.t('PREPARING'));

@@ -149,7 +149,7 @@ export class ResultPage {
     copy: () => this.actions.copyText(this.state()),
     base64: () => this.actions.base64(this.text(), this.base64),
     show: () => this.enlarge(),
-    bookmark: () => this.handleBookmark(),
+    bookmark: () => this.toggleBookmark(),
   };
 
   protected blockText(block: ContentBlock): string {
@@ -228,7 +228,7 @@ export class ResultPage {
     await this.feedback.presentToast(this.t('SAVED'), 'short', 'bottom');
   }
 
-  async handleBookmark(): Promise<void> {
+  async toggleBookmark(): Promise<void> {
     const text = this.text();
     if (this.bookmarked()) {
       await this.records.deleteBookmark(text);
