@@ -32,6 +32,10 @@ export class SettingsStore {
     readonly [P in SettingProp]: WritableSignal<SettingValues[P]>;
   };
   readonly values: SettingSignals = this.writable;
+  /** Every setting's current value in one plain object, for the rules that read several. */
+  readonly all = computed(
+    () => Object.fromEntries(SETTINGS.map((row) => [row.prop, this.writable[row.prop]()])) as SettingValues,
+  );
   readonly isDebugging = computed(() => this.writable.debugMode() === 'on');
   private readonly chosenCamera = signal<string | null>(null);
   /** The camera chosen with the scan screen's switch (see KEY_SCAN_CAMERA); null for the usual one. */

@@ -1,4 +1,4 @@
-import { Component, inject, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, model, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -10,6 +10,7 @@ import { counterText, type FormField } from './generate-form';
 /** One text field of the create form, drawn from its entry in the field table. */
 @Component({
   selector: 'app-form-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput, IonTextarea, IonIcon, IonButton, TranslatePipe, IconPipe],
   // The create screen's unscoped styles reach the row, its growing fields and their inner textareas.
   host: { class: 'form-row' },
@@ -35,7 +36,7 @@ import { counterText, type FormField } from './generate-form';
       <ion-input
         fill="outline"
         [labelPlacement]="f.stacked ? 'stacked' : 'floating'"
-        [type]="f.revealable && revealed ? 'text' : f.type"
+        [type]="f.revealable && revealed() ? 'text' : f.type"
         [inputmode]="f.inputmode"
         [label]="f.labelKey | translate"
         [value]="value()"
@@ -53,10 +54,10 @@ import { counterText, type FormField } from './generate-form';
             slot="end"
             fill="clear"
             [attr.aria-label]="toggleLabel(f)"
-            [attr.aria-pressed]="revealed"
-            (click)="revealed = !revealed"
+            [attr.aria-pressed]="revealed()"
+            (click)="revealed.set(!revealed())"
           >
-            @for (icon of [revealed ? 'visibility_off' : 'visibility']; track icon) {
+            @for (icon of [revealed() ? 'visibility_off' : 'visibility']; track icon) {
               <ion-icon slot="icon-only" [src]="icon | icon" aria-hidden="true"></ion-icon>
             }
           </ion-button>
@@ -70,13 +71,13 @@ export class FormRow {
   readonly value = model.required<string>();
   protected readonly counter = counterText;
   /** a masked field shows what was typed while this holds */
-  protected revealed = false;
+  protected readonly revealed = signal(false);
   private readonly translate = inject(TranslateService);
 
   /** "Show Password", "Hide Password" */
   protected toggleLabel(f: FormField): string {
     const name = this.translate.instant(f.labelKey) as string;
-    return (this.translate.instant(this.revealed ? 'REVEAL.HIDE' : 'REVEAL.SHOW') as string).replace(
+    return (this.translate.instant(this.revealed() ? 'REVEAL.HIDE' : 'REVEAL.SHOW') as string).replace(
       '{name}',
       () => name,
     );

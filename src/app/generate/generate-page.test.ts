@@ -27,10 +27,10 @@ async function createScreen() {
       { provide: CodeWriter, useValue: writer },
     ],
   });
-  await firstValueFrom(bed.env.initObservable);
+  await firstValueFrom(bed.startUp.ready);
   Object.assign(TestBed.inject(UiService), { showLoading: async () => undefined, hideLoading: async () => undefined });
   TestBed.inject(Router).navigateByUrl = (async () => {
-    opened.push(bed.env.resultContent);
+    opened.push(bed.handover.shown()?.content ?? '');
     return true;
   }) as Router['navigateByUrl'];
   const page = TestBed.runInInjectionContext(() => new GeneratePage());
@@ -42,25 +42,25 @@ describe('the create screen’s length limit', () => {
     const { page, opened, written, toasts } = await createScreen();
     const refused = () => toasts.filter((t) => t.message === 'Max. 1817 characters').length;
     // 3634 octets of UTF-8: the limit counts code units, not octets
-    page.form.qrCodeContent = 'ä'.repeat(1817);
-    await page.goGenerate();
+    page.form.qrCodeContent.set('ä'.repeat(1817));
+    await page.create();
     expect(opened).toEqual(['ä'.repeat(1817)]);
 
     // 1818 code units, 910 characters
     const astral = '😀'.repeat(908) + 'ab';
-    page.form.qrCodeContent = astral;
-    await page.goGenerate();
-    expect([opened.length, refused(), page.form.qrCodeContent]).toEqual([1, 1, astral]);
+    page.form.qrCodeContent.set(astral);
+    await page.create();
+    expect([opened.length, refused(), page.form.qrCodeContent()]).toEqual([1, 1, astral]);
 
     // typed as 305 units, built as "https://" and 1810 units of escapes and letters
-    page.contentType = 'url';
-    page.form.url = 'ä'.repeat(301) + 'abcd';
-    await page.goGenerate();
+    page.contentType.set('url');
+    page.form.url.set('ä'.repeat(301) + 'abcd');
+    await page.create();
     const built = 'https://' + '%C3%A4'.repeat(301) + 'abcd';
-    expect([opened.length, refused(), page.form.qrCodeContent]).toEqual([1, 2, built]);
+    expect([opened.length, refused(), page.form.qrCodeContent()]).toEqual([1, 2, built]);
 
-    page.form.url = 'ä'.repeat(301) + 'abc';
-    await page.goGenerate();
+    page.form.url.set('ä'.repeat(301) + 'abc');
+    await page.create();
     expect(opened).toEqual(['ä'.repeat(1817), built.slice(0, -1)]);
     // a QR code is drawn by its own renderer, never by the writer of the other formats
     expect(written).toEqual([]);
@@ -70,16 +70,51 @@ describe('the create screen’s length limit', () => {
 describe('the geolocation fields', () => {
   it('keep the text typed while it means the form’s number, so a pending "." is not written over', async () => {
     const { page } = await createScreen();
-    page.contentType = 'geo';
+    page.contentType.set('geo');
     const shown = () => page['coordinateText']('longitude');
     expect(shown()).toBe('0');
     // "0114." reads as "0114" until its next digit; writing back "114" would drop the dot
     page['setCoordinate']('longitude', '0114');
-    expect([page.form.longitude, shown()]).toEqual([114, '0114']);
+    expect([page.form.longitude(), shown()]).toEqual([114, '0114']);
     page['setCoordinate']('longitude', '');
-    expect([page.form.longitude, shown()]).toEqual([null, '']);
+    expect([page.form.longitude(), shown()]).toEqual([null, '']);
     // a number the form gets otherwise is shown as it is
-    page.form.longitude = -7.5;
+    page.form.longitude.set(-7.5);
     expect(shown()).toBe('-7.5');
+  });
+});
+
+describe('the hand-over between the create and result screens', () => {
+  it('takes the text that Edit handed back once, on entering, and empties the field as it hands a text on', async () => {
+    const { page, handover, opened } = await createScreen();
+    handover.editing.set('edit me');
+    page.ionViewWillEnter();
+    expect([page.form.qrCodeContent(), handover.editing()]).toEqual(['edit me', null]);
+    // entered again without an Edit, the field keeps what it holds
+    page.form.qrCodeContent.set('typed since');
+    page.ionViewWillEnter();
+    expect(page.form.qrCodeContent()).toBe('typed since');
+
+    await page.create();
+    expect(opened).toEqual(['typed since']);
+    expect(handover.shown()).toMatchObject({
+      content: 'typed since',
+      format: '',
+      source: 'create',
+      detailedSource: 'create',
+      from: '/tabs/generate',
+      codeFormat: 'QR_CODE',
+    });
+    expect(page.form.qrCodeContent()).toBe('');
+  });
+
+  it('keeps the trimmed addresses of a built e-mail in its fields', async () => {
+    const { page, opened } = await createScreen();
+    page.contentType.set('emailW3C');
+    page.form.toEmails.set([' a@x.example ']);
+    page.form.ccEmails.set(['b@x.example  ']);
+    await page.create();
+    expect(opened).toEqual(['mailto:a@x.example?cc=b@x.example&body=']);
+    expect([page.form.toEmails(), page.form.ccEmails()]).toEqual([['a@x.example'], ['b@x.example']]);
   });
 });

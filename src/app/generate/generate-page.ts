@@ -1,4 +1,12 @@
-import { Component, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,15 +25,17 @@ import { CODE_FORMATS, QR_FORMAT, formatToCreate } from '../core/barcode-formats
 import { WRONG_CHECK_DIGIT, checkCodeText, type CodeTextCheck } from '../core/code-text';
 import { CodeWriter } from '../core/code-writer';
 import { CREATE_KINDS, createLabelKey, type CreateType } from '../core/content-kinds';
+import { Feedback } from '../core/feedback';
+import { ResultHandoverStore, injectOpenResult } from '../core/open-result';
 import { failureText } from '../core/payment/payment';
-import { EnvService } from '../core/env-service';
-import { injectOpenResult } from '../core/open-result';
+import { SettingsStore } from '../core/settings-store';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
-import { buildContent, contentProblem, initialContentForm, type ContentForm } from './content-builders';
+import { buildContent, contentProblem, initialContentForm } from './content-builders';
 import { EnterCreates } from './enter-creates';
 import { FormRow } from './form-row';
+import { formSignals, formValue, setForm } from './form-signals';
 import { IbanRow } from './iban-row';
 import { SelectRow } from './select-row';
 import {
@@ -42,6 +52,7 @@ import {
   isBlank,
   type AddressList,
   type Coordinate,
+  type ListProp,
 } from './generate-form';
 
 const SCROLL_DELAY_MS = 500;
@@ -50,6 +61,7 @@ type InputValue = string | number | null | undefined;
 
 @Component({
   selector: 'app-generate',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonFooter,
@@ -77,7 +89,9 @@ type InputValue = string | number | null | undefined;
   encapsulation: ViewEncapsulation.None,
 })
 export class GeneratePage {
-  protected readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
+  private readonly feedback = inject(Feedback);
+  private readonly handover = inject(ResultHandoverStore);
   private readonly openResult = injectOpenResult();
   private readonly translate = inject(TranslateService);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
@@ -99,35 +113,39 @@ export class GeneratePage {
   protected readonly remittanceFields = REMITTANCE_FIELDS;
   protected readonly createLabelKey = createLabelKey;
 
-  contentType: CreateType = 'freeText';
+  readonly contentType = signal<CreateType>('freeText');
   /** The format of the code to draw (a scanner name); like the type, it stays when the screen is left. */
-  codeFormat: string = QR_FORMAT;
-  form: ContentForm = initialContentForm();
+  readonly codeFormat = signal(QR_FORMAT);
+  readonly form = formSignals(initialContentForm());
   /** the coordinate fields' texts as last typed */
-  private readonly typedCoordinates: Partial<Record<Coordinate, string>> = {};
-  protected birthdayOpen = false;
+  private readonly typedCoordinates = signal<Partial<Record<Coordinate, string>>>({});
+  protected readonly birthdayOpen = signal(false);
   /** Dates after today cannot be picked. */
-  protected today = format(new Date(), 'yyyy-MM-dd');
+  protected readonly today = signal(format(new Date(), 'yyyy-MM-dd'));
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
-  protected get selectedType() {
-    return this.types.find((type) => type.value === this.contentType) ?? this.types[0];
-  }
+  protected readonly selectedType = computed(
+    () => this.types.find((type) => type.value === this.contentType()) ?? this.types[0],
+  );
 
   /** Free Text needs something besides white space; every other type always builds at least its prefix. */
-  protected get createDisabled(): boolean {
-    return this.contentType === 'freeText' && isBlank(this.form.qrCodeContent);
-  }
+  protected readonly createDisabled = computed(
+    () => this.contentType() === 'freeText' && isBlank(this.form.qrCodeContent()),
+  );
 
   /**
    * What the chosen format makes of the text the form would build now; null for QR Code and for an empty free
-   * text. Built from a copy, since the e-mail builder trims the form's addresses in place.
+   * text. Built from a copy, since the e-mail builder trims the addresses it is given in place.
    */
-  protected get codeCheck(): CodeTextCheck | null {
-    if (this.codeFormat === QR_FORMAT) return null;
-    if (this.contentType === 'freeText' && this.form.qrCodeContent === '') return null;
-    return checkCodeText(formatToCreate(this.codeFormat), buildContent(this.contentType, structuredClone(this.form)));
-  }
+  protected readonly codeCheck = computed<CodeTextCheck | null>(() => {
+    const codeFormat = this.codeFormat();
+    if (codeFormat === QR_FORMAT) return null;
+    if (this.contentType() === 'freeText' && this.form.qrCodeContent() === '') return null;
+    return checkCodeText(formatToCreate(codeFormat), buildContent(this.contentType(), structuredClone(this.value())));
+  });
+
+  /** The form's values as one object, for the builders. */
+  private readonly value = computed(() => formValue(this.form));
 
   /** The message of a refused text, its check digits filled in. */
   protected checkMessage(check: CodeTextCheck): string {
@@ -141,11 +159,10 @@ export class GeneratePage {
 
   ionViewWillEnter(): void {
     void this.launchScreen.hide();
-    if (this.env.editingContent) {
-      this.form.qrCodeContent = this.env.resultContent;
-      this.env.editingContent = false;
-    }
-    this.today = format(new Date(), 'yyyy-MM-dd');
+    // the text the result screen's Edit handed back
+    const editing = this.handover.takeEditing();
+    if (editing !== null) this.form.qrCodeContent.set(editing);
+    this.today.set(format(new Date(), 'yyyy-MM-dd'));
   }
 
   /** The type stays; the form is emptied. */
@@ -158,13 +175,13 @@ export class GeneratePage {
 
   protected chooseType(value: unknown): void {
     const type = this.types.find((option) => option.value === value);
-    if (type) this.contentType = type.value;
+    if (type) this.contentType.set(type.value);
   }
 
   protected chooseCodeFormat(value: unknown): void {
     const chosen = this.codeFormats.find((option) => option.scanner === value);
     if (!chosen) return;
-    this.codeFormat = chosen.scanner;
+    this.codeFormat.set(chosen.scanner);
     // fetched while the person fills the form in, so the code draws at once
     if (chosen.scanner !== QR_FORMAT) this.writer.warmUp();
   }
@@ -173,16 +190,16 @@ export class GeneratePage {
   protected setAllDay(allDay: boolean): void {
     const day = (value: string) => value.slice(0, 10);
     const timed = (value: string) => (value === '' ? '' : `${day(value)}T09:00`);
-    this.form.eventAllDay = allDay;
-    this.form.eventStart = allDay ? day(this.form.eventStart) : timed(this.form.eventStart);
-    this.form.eventEnd = allDay ? day(this.form.eventEnd) : timed(this.form.eventEnd);
+    this.form.eventAllDay.set(allDay);
+    this.form.eventStart.update((start) => (allDay ? day(start) : timed(start)));
+    this.form.eventEnd.update((end) => (allDay ? day(end) : timed(end)));
   }
 
   /** An emptied number field holds no number; the builder writes it as 0. */
   protected setCoordinate(prop: Coordinate, value: InputValue): void {
     const text = String(value ?? '').trim();
-    this.typedCoordinates[prop] = text;
-    this.form[prop] = text === '' ? null : Number(text);
+    this.typedCoordinates.update((typed) => ({ ...typed, [prop]: text }));
+    this.form[prop].set(text === '' ? null : Number(text));
   }
 
   /**
@@ -191,8 +208,8 @@ export class GeneratePage {
    * until a digit follows) would be lost.
    */
   protected coordinateText(prop: Coordinate): string {
-    const typed = this.typedCoordinates[prop];
-    const number = this.form[prop];
+    const typed = this.typedCoordinates()[prop];
+    const number = this.form[prop]();
     if (typed !== undefined && (typed === '' ? number === null : Number(typed) === number)) return typed;
     return number === null ? '' : String(number);
   }
@@ -200,11 +217,16 @@ export class GeneratePage {
   /** A cleared picker leaves the date unset again, so the card gets no birthday line. */
   protected setBirthday(value: string | string[] | null | undefined): void {
     const date = Array.isArray(value) ? value[0] : value;
-    this.form.birthday = date ? date.slice(0, 10) : null;
+    this.form.birthday.set(date ? date.slice(0, 10) : null);
+  }
+
+  /** One address of a list, as typed. */
+  protected setAddress(prop: ListProp, index: number, address: string): void {
+    this.form[prop].update((list) => list.map((entry, i) => (i === index ? address : entry)));
   }
 
   protected addItem(list: AddressList): void {
-    this.form[list.prop].push('');
+    this.form[list.prop].update((addresses) => [...addresses, '']);
     if (list.prop === 'bccEmails') {
       clearTimeout(this.scrollTimer);
       this.scrollTimer = setTimeout(() => void this.content().scrollToBottom(500), SCROLL_DELAY_MS);
@@ -212,43 +234,49 @@ export class GeneratePage {
   }
 
   protected removeItem(list: AddressList): void {
-    if (this.form[list.prop].length <= list.least) return;
-    this.form[list.prop].pop();
+    if (this.form[list.prop]().length <= list.least) return;
+    this.form[list.prop].update((addresses) => addresses.slice(0, -1));
   }
 
   // ---- footer ----
 
   protected async tapClear(): Promise<void> {
-    await this.env.tapHaptic();
+    await this.feedback.tapHaptic();
     this.clear();
   }
 
   protected async tapCreate(): Promise<void> {
-    await this.env.tapHaptic();
-    await this.goGenerate();
+    await this.feedback.tapHaptic();
+    await this.create();
   }
 
   clear(): void {
-    this.form = initialContentForm();
+    setForm(this.form, initialContentForm());
   }
 
-  async goGenerate(): Promise<void> {
-    if (this.createDisabled) return;
-    const problem = contentProblem(this.contentType, this.form);
+  async create(): Promise<void> {
+    if (this.createDisabled()) return;
+    const problem = contentProblem(this.contentType(), this.value());
     if (problem) {
-      const t = (key: string) => this.translate.instant(key) as string;
-      await this.env.presentToast(failureText(problem, t), 'long', 'bottom');
+      await this.feedback.presentToast(
+        failureText(problem, (key) => this.t(key)),
+        'long',
+        'bottom',
+      );
       return;
     }
-    // Built texts land in the free-text field, so a refused one stays there to be seen.
-    this.form.qrCodeContent = buildContent(this.contentType, this.form);
-    if (this.form.qrCodeContent.length > CONTENT_MAX_LENGTH) {
-      await this.env.presentToast(this.t('MSG.CREATE_QRCODE_MAX_LENGTH'), 'short', 'bottom');
+    // Built texts land in the free-text field, so a refused one stays there to be seen; the form keeps what the
+    // builder made of it (the e-mail addresses trimmed).
+    const form = structuredClone(this.value());
+    const built = buildContent(this.contentType(), form);
+    setForm(this.form, { ...form, qrCodeContent: built });
+    if (built.length > CONTENT_MAX_LENGTH) {
+      await this.feedback.presentToast(this.t('MSG.CREATE_QRCODE_MAX_LENGTH'), 'short', 'bottom');
       return;
     }
-    const content = await this.codeContent(this.form.qrCodeContent);
+    const content = await this.codeContent(built);
     if (content === null) return;
-    await this.processQrCode(content);
+    await this.handOn(content);
   }
 
   /**
@@ -256,11 +284,11 @@ export class GeneratePage {
    * person has been told why the format cannot hold it. A text too long for a 2D format is refused here too.
    */
   private async codeContent(text: string): Promise<string | null> {
-    if (this.codeFormat === QR_FORMAT) return text;
-    const format = formatToCreate(this.codeFormat);
+    if (this.codeFormat() === QR_FORMAT) return text;
+    const format = formatToCreate(this.codeFormat());
     const check = checkCodeText(format, text);
     if (!check.ok) {
-      await this.env.presentToast(this.checkMessage(check), 'short', 'bottom');
+      await this.feedback.presentToast(this.checkMessage(check), 'short', 'bottom');
       return null;
     }
     if (format.create.linear) return check.text;
@@ -268,12 +296,12 @@ export class GeneratePage {
       const written = await this.writer.write({
         format,
         text: check.text,
-        level: this.env.errorCorrectionLevel,
-        margin: this.env.qrCodeMargin,
+        level: this.settings.get('errorCorrectionLevel'),
+        margin: this.settings.get('qrCodeMargin'),
         style: { dark: '#000000', light: '#ffffff' },
       });
       if (!written.ok && written.tooLong) {
-        await this.env.presentToast(
+        await this.feedback.presentToast(
           this.t('CODE.TOO_LONG').replace('{format}', format.create.label),
           'short',
           'bottom',
@@ -282,16 +310,16 @@ export class GeneratePage {
       }
     } catch (error) {
       // the writer could not be loaded: the code view says so where the code would be
-      await this.env.presentDebugError('Err when writeBarcode: ', error);
+      await this.feedback.presentDebugError('Err when writeBarcode: ', error);
     }
     return check.text;
   }
 
-  private async processQrCode(content: string): Promise<void> {
-    const codeFormat = this.codeFormat;
+  private async handOn(content: string): Promise<void> {
+    const codeFormat = this.codeFormat();
     await this.openResult(() => {
       // emptied as it is handed on, behind the overlay, before the result screen opens
-      this.form.qrCodeContent = '';
+      this.form.qrCodeContent.set('');
       // a created text has no barcode format; the code view draws it in the chosen one
       return { content, format: '', source: 'create', detailedSource: 'create', from: '/tabs/generate', codeFormat };
     }, 'first');

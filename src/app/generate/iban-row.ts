@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, computed, inject, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -13,6 +13,7 @@ export function caretAfter(kept: number): number {
 /** The IBAN field of the payment form: grouped in fours and checked as it is typed. */
 @Component({
   selector: 'app-iban-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput, IonIcon, TranslatePipe, IconPipe],
   host: { class: 'form-row iban-row', '[class.iban-invalid]': 'invalid()' },
   // The message sits in the field's helper line, which Ionic draws inside the field: styled from here.

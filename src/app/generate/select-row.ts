@@ -1,4 +1,4 @@
-import { Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,6 +13,7 @@ export interface SelectOption<T extends string> {
 /** A choice list of the create form; only a value of its own options is ever taken. */
 @Component({
   selector: 'app-select-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSelect, IonSelectOption, TranslatePipe],
   host: { class: 'form-row' },
   styles: ':host { display: block; }',

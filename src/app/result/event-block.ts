@@ -1,8 +1,9 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Appearance } from '../core/appearance';
+import { Feedback } from '../core/feedback';
 import { icsFile, icsFileName } from '../core/icalendar';
 import { newUuid } from '../core/uuid';
 import { FILE_SHARE } from '../platform/share-files';
@@ -14,6 +15,7 @@ import { TextBlock } from './text-block';
 /** A calendar event's title, times, place and description, and a way into the person's calendar. */
 @Component({
   selector: 'app-event-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextBlock, IonButton, IonIcon, TranslatePipe, IconPipe],
   styles: `
     :host {
@@ -48,7 +50,8 @@ import { TextBlock } from './text-block';
   `,
 })
 export class EventBlock {
-  private readonly env = inject(EnvService);
+  private readonly appearance = inject(Appearance);
+  private readonly feedback = inject(Feedback);
   private readonly files = inject(FILE_SHARE);
   private readonly translate = inject(TranslateService);
 
@@ -57,12 +60,12 @@ export class EventBlock {
   readonly text = input.required<string>();
 
   protected timeText(time: Parameters<typeof eventTimeText>[0], isEnd: boolean): string {
-    return eventTimeText(time, this.env.language, isEnd);
+    return eventTimeText(time, this.appearance.language(), isEnd);
   }
 
   /** The web saves an .ics file, which the calendar opens; a phone hands it to the share sheet. */
   protected async addToCalendar(): Promise<void> {
-    await this.env.tapHaptic();
+    await this.feedback.tapHaptic();
     const event = this.content().event ?? {};
     try {
       const outcome = await this.files.keepFile({
@@ -71,10 +74,10 @@ export class EventBlock {
         mimeType: 'text/calendar',
       });
       if (outcome === 'downloaded') {
-        await this.env.presentToast(this.translate.instant('EVENT.SAVED') as string, 'short', 'bottom');
+        await this.feedback.presentToast(this.translate.instant('EVENT.SAVED') as string, 'short', 'bottom');
       }
     } catch (error) {
-      await this.env.presentDebugError('Err when writeFile: ', error);
+      await this.feedback.presentDebugError('Err when writeFile: ', error);
     }
   }
 }

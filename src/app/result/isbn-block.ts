@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isBookNumber, isbn10 } from '../core/check-digits';
 import type { Classification } from './content-classification';
@@ -7,6 +7,7 @@ import { TextBlock } from './text-block';
 /** A product code that is a book number: its ISBN, and the ten-digit one where there is one. */
 @Component({
   selector: 'app-isbn-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextBlock, TranslatePipe],
   styles: ':host { display: contents; }',
   template: `

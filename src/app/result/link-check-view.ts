@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { ContentType } from '../core/content-kinds';
@@ -9,6 +9,7 @@ import { linkRemark } from './link-remarks';
 /** Where a web address really goes, and what in it is worth a second look; computed from the text alone. */
 @Component({
   selector: 'app-link-check',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe, IconPipe],
   template: `
     @if (check(); as c) {

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Classification } from './content-classification';
 import { TextBlock } from './text-block';
@@ -6,6 +6,7 @@ import { TextBlock } from './text-block';
 /** A MeCard's name and its ways to reach the person; the Add button saves it as a contact. */
 @Component({
   selector: 'app-mecard-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextBlock, TranslatePipe],
   styles: ':host { display: contents; }',
   template: `

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Classification } from './content-classification';
 import { SecretBlock } from './secret-block';
@@ -7,6 +7,7 @@ import { TextBlock } from './text-block';
 /** A one-time-password link's parts; its secret stays hidden until the person shows it. */
 @Component({
   selector: 'app-otp-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextBlock, SecretBlock, TranslatePipe],
   styles: ':host { display: contents; }',
   template: `

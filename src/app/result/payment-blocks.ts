@@ -1,8 +1,8 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Feedback } from '../core/feedback';
 import { failureText, type Payment, type PaymentFailure } from '../core/payment/payment';
 import { IconPipe } from '../shell/icon-pipe';
 import { ResultActions } from './result-actions';
@@ -14,6 +14,7 @@ import { TextBlock } from './text-block';
  */
 @Component({
   selector: 'app-payment-blocks',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextBlock, IonButton, IonIcon, TranslatePipe, IconPipe],
   styles: `
     :host {
@@ -101,7 +102,7 @@ import { TextBlock } from './text-block';
   `,
 })
 export class PaymentBlocks {
-  private readonly env = inject(EnvService);
+  private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateService);
   private readonly actions = inject(ResultActions);
 
@@ -121,12 +122,12 @@ export class PaymentBlocks {
   }
 
   protected async copy(text: string): Promise<void> {
-    await this.env.tapHaptic();
+    await this.feedback.tapHaptic();
     await this.actions.copy(text);
   }
 
   protected async openInApp(): Promise<void> {
-    await this.env.tapHaptic();
+    await this.feedback.tapHaptic();
     await this.actions.openLink(this.text());
   }
 

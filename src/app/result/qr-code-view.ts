@@ -1,4 +1,4 @@
-import { AfterViewChecked, Component, ElementRef, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,14 +14,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { toCanvas, toString as toSvgText } from 'qrcode';
+import { Appearance } from '../core/appearance';
 import { QR_FORMAT, formatToCreate } from '../core/barcode-formats';
-import { qrSvg, type CodeSvg } from '../core/code-svg';
-import { CodeWriter, type WrittenCode } from '../core/code-writer';
-import { EnvService } from '../core/env-service';
+import { CodeWriter } from '../core/code-writer';
+import { Feedback } from '../core/feedback';
 import { paymentQrLevel } from '../core/payment/payment-readers';
 import { QR_LEVELS } from '../core/qr-levels';
-import { qrColor, qrRenderOptions } from '../core/qr-style';
+import { SettingsStore } from '../core/settings-store';
 import { BRIGHTNESS } from '../platform/brightness';
 import { CLIPBOARD } from '../platform/clipboard';
 import { PRINTER } from '../platform/print';
@@ -29,48 +28,18 @@ import { ORIENTATION } from '../platform/screen-orientation';
 import { FILE_SHARE } from '../platform/share-files';
 import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
+import { CodeCanvas, injectQrStyle } from './code-canvas';
+import { codePng, codeSvg, isQrFormat, svgDataUrl, type CodeRequest, type DrawOutcome } from './code-pictures';
 
 const SCALE = 0.8;
 const MAX_WIDTH = 350;
 const SHARE_WIDTH = 1000;
 const SETTLE_MS = 500;
 
-/** A linear code is shown this much wider than a 2D one. */
-const LINEAR_WIDTH = 1.3;
-
 /** The widths a code can be printed at, in centimetres. */
 const PRINT_WIDTHS_CM = [2, 4, 8] as const;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** An SVG text as a data address, for a picture element or a canvas to draw. */
-function svgDataUrl(svg: string): string {
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-}
-
-/**
- * Draws an SVG picture on a canvas at a whole number of pixels per unit of its layout (a module), so that bars and
- * modules keep sharp edges, at least as wide as wanted.
- */
-async function drawSvg(canvas: HTMLCanvasElement, picture: CodeSvg, width: number): Promise<void> {
-  const image = new Image();
-  image.src = svgDataUrl(picture.svg);
-  await image.decode();
-  const scale = Math.max(1, Math.ceil(width / picture.width));
-  canvas.width = picture.width * scale;
-  canvas.height = picture.height * scale;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2D canvas');
-  context.imageSmoothingEnabled = false;
-  context.drawImage(image, 0, 0, canvas.width, canvas.height);
-}
-
-/** The PNG of a drawn canvas. */
-function canvasPng(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no PNG'))), 'image/png'),
-  );
-}
 
 /**
  * The shown text as a QR code in a sheet (resting at 0, half and full height, opening at half), drawn with the
@@ -78,6 +47,7 @@ function canvasPng(canvas: HTMLCanvasElement): Promise<Blob> {
  */
 @Component({
   selector: 'app-qr-code',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonModal,
     IonHeader,
@@ -92,12 +62,15 @@ function canvasPng(canvas: HTMLCanvasElement): Promise<Blob> {
     IonSpinner,
     TranslatePipe,
     IconPipe,
+    CodeCanvas,
   ],
   templateUrl: './qr-code-view.html',
   styleUrl: './qr-code-view.scss',
 })
-export class QrCodeView implements AfterViewChecked {
-  protected readonly env = inject(EnvService);
+export class QrCodeView {
+  protected readonly settings = inject(SettingsStore);
+  protected readonly appearance = inject(Appearance);
+  private readonly feedback = inject(Feedback);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
@@ -109,269 +82,170 @@ export class QrCodeView implements AfterViewChecked {
   private readonly printer = inject(PRINTER);
   private readonly writer = inject(CodeWriter);
   private readonly modal = viewChild.required(IonModal);
-  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('code');
 
   /** The text to encode. */
-  readonly qrCodeContent = input('');
+  readonly text = input('');
   /** The text as the line under the code shows it (a secret masked); the text itself when not given. */
   readonly shownText = input<string>();
   /** The format to draw it as (a scanner name); QR Code unless the create screen chose another. */
   readonly codeFormat = input(QR_FORMAT);
+
   /** A payment code's own level, which the setting does not change. */
-  protected readonly fixedLevel = computed(() => paymentQrLevel(this.qrCodeContent()));
+  protected readonly fixedLevel = computed(() => paymentQrLevel(this.text()));
+  protected readonly style = injectQrStyle();
+  protected readonly format = computed(() => formatToCreate(this.codeFormat()));
+  protected readonly isQr = computed(() => isQrFormat(this.format()));
+  private readonly request = computed<CodeRequest>(() => ({
+    text: this.text(),
+    format: this.format(),
+    style: this.style(),
+    level: this.fixedLevel(),
+  }));
 
   protected readonly breakpoints = [0, 0.5, 1];
   protected readonly levels = QR_LEVELS;
   protected readonly printWidths = PRINT_WIDTHS_CM;
-  protected printWidthCm: number = PRINT_WIDTHS_CM[1];
+  protected readonly printWidthCm = signal<number>(PRINT_WIDTHS_CM[1]);
   protected readonly canCopyPicture = this.clipboard.canWritePicture();
-  protected width = this.defaultWidth();
-  protected isSharing = false;
-  /** The text does not fit the format (at the chosen level): a message takes the code's place. */
-  protected tooLong = false;
-  /** Another format's writer refused the text for another reason. */
-  protected drawFailed = false;
+  protected readonly width = signal(this.defaultWidth());
+  protected readonly isSharing = signal(false);
+  /** How the last drawing went: a text that does not fit, or that a writer refused, gets a message instead. */
+  protected readonly drawing = signal<DrawOutcome['state']>('drawn');
+  protected readonly cannotDraw = computed(() => this.drawing() !== 'drawn');
+  /** The catalogue key of the message in the code's place, and the format it names. */
+  protected readonly tooLongKey = computed(() =>
+    this.isQr() ? 'MSG.QR_TOO_LONG' : this.drawing() === 'failed' ? 'CODE.CANNOT_DRAW' : 'CODE.TOO_LONG',
+  );
+  private readonly isOpen = signal(false);
   private currentBrightness = 0;
-  private drawn = '';
-  private drawnOn: HTMLCanvasElement | null = null;
-  private isOpen = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Opens the sheet; resolves once it is shown. */
   async present(): Promise<void> {
     await this.modal().present();
   }
 
-  protected get format() {
-    return formatToCreate(this.codeFormat());
-  }
-
-  protected get isQr(): boolean {
-    return this.format.scanner === QR_FORMAT;
-  }
-
-  /** The catalogue key of the message in the code's place, and the format it names. */
-  protected get tooLongKey(): string {
-    return this.isQr ? 'MSG.QR_TOO_LONG' : this.drawFailed ? 'CODE.CANNOT_DRAW' : 'CODE.TOO_LONG';
-  }
-
-  /** The width another format than QR Code is shown at: a linear code is wider than it is tall. */
-  protected get shownWidth(): number {
-    return this.format.create.linear ? this.width * LINEAR_WIDTH : this.width;
-  }
-
-  protected get cannotDraw(): boolean {
-    return this.tooLong || this.drawFailed;
-  }
-
   protected fill(key: string): string {
-    return this.t(key).replace('{format}', () => this.format.create.label);
-  }
-
-  /** Draws again whenever the text, the format, the width or the style differs from what was last drawn. */
-  ngAfterViewChecked(): void {
-    const canvas = this.canvas()?.nativeElement;
-    if (!canvas) return;
-    const text = this.qrCodeContent();
-    const options = qrRenderOptions(this.env, this.width, this.fixedLevel());
-    const key = JSON.stringify([text, options, this.format.scanner]);
-    // the sheet makes a new canvas each time it opens
-    if (key === this.drawn && canvas === this.drawnOn) return;
-    this.drawn = key;
-    this.drawnOn = canvas;
-    if (!this.isQr) {
-      void this.drawWritten(canvas, key);
-      return;
-    }
-    this.drawFailed = false;
-    toCanvas(canvas, text, options).then(
-      () => {
-        if (this.drawn === key) this.tooLong = false;
-      },
-      (error: unknown) => {
-        if (this.drawn !== key) return;
-        // The one way the renderer refuses a text is that it does not fit at this level.
-        this.tooLong = true;
-        void this.env.presentDebugError('Err when toCanvas: ', error);
-      },
-    );
-  }
-
-  /** Another format than QR Code: the writer's picture, drawn on the canvas. */
-  private async drawWritten(canvas: HTMLCanvasElement, key: string): Promise<void> {
-    let written: WrittenCode;
-    try {
-      written = await this.writeCode();
-    } catch (error) {
-      written = { ok: false, tooLong: false, error: String(error) };
-    }
-    if (this.drawn !== key) return;
-    this.tooLong = !written.ok && written.tooLong;
-    this.drawFailed = !written.ok && !written.tooLong;
-    if (!written.ok) {
-      void this.env.presentDebugError('Err when writeBarcode: ', written.error);
-      return;
-    }
-    try {
-      await drawSvg(canvas, written.picture, this.shownWidth * window.devicePixelRatio);
-    } catch (error) {
-      if (this.drawn === key) this.drawFailed = true;
-      void this.env.presentDebugError('Err when drawImage: ', error);
-    }
-  }
-
-  private writeCode(): Promise<WrittenCode> {
-    return this.writer.write({
-      format: this.format,
-      text: this.qrCodeContent(),
-      level: this.env.errorCorrectionLevel,
-      margin: this.env.qrCodeMargin,
-      style: this.style(),
-    });
-  }
-
-  private style() {
-    const e = this.env;
-    return {
-      dark: qrColor(e.qrCodeDarkR, e.qrCodeDarkG, e.qrCodeDarkB),
-      light: qrColor(e.qrCodeLightR, e.qrCodeLightG, e.qrCodeLightB),
-    };
-  }
-
-  /** The code as SVG in the user's colours: the QR renderer's for QR Code, the writer's for the others. */
-  private async svgPicture(): Promise<CodeSvg> {
-    if (this.isQr) {
-      // no width: the picture is as many units wide as the code has modules
-      const { errorCorrectionLevel, margin, color } = qrRenderOptions(this.env, 0, this.fixedLevel());
-      return qrSvg(await toSvgText(this.qrCodeContent(), { errorCorrectionLevel, margin, color, type: 'svg' }));
-    }
-    const written = await this.writeCode();
-    if (!written.ok) throw new Error(written.error);
-    return written.picture;
-  }
-
-  /** The code as a PNG picture about 1000 pixels wide. */
-  private async pngPicture(): Promise<Blob> {
-    const canvas = document.createElement('canvas');
-    if (this.isQr)
-      await toCanvas(canvas, this.qrCodeContent(), qrRenderOptions(this.env, SHARE_WIDTH, this.fixedLevel()));
-    else await drawSvg(canvas, await this.svgPicture(), SHARE_WIDTH);
-    return canvasPng(canvas);
+    return this.t(key).replace('{format}', () => this.format().create.label);
   }
 
   private fileName(extension: string): string {
-    const kind = this.format.create.label.toLowerCase().replace(/[^a-z0-9]+/g, '');
-    return `olvessa-${this.isQr ? 'qr' : kind}-${format(new Date(), 'yyyyMMddHHmmss')}.${extension}`;
+    const kind = this.format()
+      .create.label.toLowerCase()
+      .replace(/[^a-z0-9]+/g, '');
+    return `olvessa-${this.isQr() ? 'qr' : kind}-${format(new Date(), 'yyyyMMddHHmmss')}.${extension}`;
   }
 
   protected async downloadSvg(): Promise<void> {
-    await this.env.tapHaptic();
-    if (this.cannotDraw) return;
+    await this.feedback.tapHaptic();
+    if (this.cannotDraw()) return;
     try {
-      const picture = await this.svgPicture();
+      const picture = await codeSvg(this.writer, this.request());
       await this.files.keepFile({ data: picture.svg, fileName: this.fileName('svg'), mimeType: 'image/svg+xml' });
     } catch (error) {
-      await this.env.presentDebugError('Err when downloadSvg: ', error);
+      await this.feedback.presentDebugError('Err when downloadSvg: ', error);
     }
   }
 
   protected async copyPicture(): Promise<void> {
-    await this.env.tapHaptic();
-    if (this.cannotDraw) return;
+    await this.feedback.tapHaptic();
+    if (this.cannotDraw()) return;
     try {
-      await this.clipboard.writePicture(this.pngPicture());
+      await this.clipboard.writePicture(codePng(this.writer, this.request(), SHARE_WIDTH));
     } catch (error) {
       console.error('clipboard write', error);
-      await this.env.presentToast(this.t('CODE.COPY_PICTURE_FAILED'), 'short', 'bottom');
-      await this.env.presentDebugError('Err when clipboard.write: ', error);
+      await this.feedback.presentToast(this.t('CODE.COPY_PICTURE_FAILED'), 'short', 'bottom');
+      await this.feedback.presentDebugError('Err when clipboard.write: ', error);
       return;
     }
-    await this.env.presentToast(this.t('COPIED'), 'short', 'bottom');
+    await this.feedback.presentToast(this.t('COPIED'), 'short', 'bottom');
   }
 
   protected async print(): Promise<void> {
-    await this.env.tapHaptic();
-    if (this.cannotDraw) return;
+    await this.feedback.tapHaptic();
+    if (this.cannotDraw()) return;
     try {
-      const picture = await this.svgPicture();
+      const request = this.request();
+      const picture = await codeSvg(this.writer, request);
       await this.printer.print({
         pictureUrl: svgDataUrl(picture.svg),
-        widthCm: this.printWidthCm,
+        widthCm: this.printWidthCm(),
         // a linear code's text already stands under its bars
-        caption: this.format.create.linear ? undefined : this.qrCodeContent(),
+        caption: request.format.create.linear ? undefined : request.text,
       });
     } catch (error) {
-      await this.env.presentDebugError('Err when print: ', error);
+      await this.feedback.presentDebugError('Err when print: ', error);
     }
   }
 
   protected choosePrintWidth(value: unknown): void {
     const width = PRINT_WIDTHS_CM.find((cm) => String(cm) === String(value));
-    if (width !== undefined) this.printWidthCm = width;
+    if (width !== undefined) this.printWidthCm.set(width);
   }
 
   protected async onOpened(): Promise<void> {
-    this.isOpen = true;
-    if (!this.isQr) this.writer.warmUp();
-    this.isSharing = false;
+    this.isOpen.set(true);
+    if (!this.isQr()) this.writer.warmUp();
+    this.isSharing.set(false);
     await this.platform.ready();
     await this.lockPortrait();
     try {
       this.currentBrightness = await this.brightness.get();
-      if (this.env.autoMaxBrightness === 'on') await this.brightness.set(1);
+      if (this.settings.get('autoMaxBrightness') === 'on') await this.brightness.set(1);
     } catch (error) {
-      await this.env.presentDebugError('Err when setBrightness: ', error);
+      await this.feedback.presentDebugError('Err when setBrightness: ', error);
     }
   }
 
   private async lockPortrait(): Promise<void> {
     try {
       if (await this.orientation.isLandscape()) {
-        void this.env.presentToast(this.t('MSG.PORTRAIT_ONLY'), 'short', 'bottom');
+        void this.feedback.presentToast(this.t('MSG.PORTRAIT_ONLY'), 'short', 'bottom');
         await this.orientation.unlock();
       }
       await this.orientation.lockPortrait();
     } catch (error) {
-      await this.env.presentDebugError('Error when lock(p): ', error);
+      await this.feedback.presentDebugError('Error when lock(p): ', error);
       return;
     }
-    this.later(SETTLE_MS, () => (this.width = this.halfWidth()));
+    // once the turn to portrait has settled, the code takes the half sheet's width, unless the sheet has closed
+    if (!this.isOpen()) return;
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => this.width.set(this.halfWidth()), SETTLE_MS);
   }
 
   /** Pulled down, tapped outside or left for the style screen: brightness and orientation go back. */
   protected async onClosed(): Promise<void> {
-    this.isOpen = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.width = this.defaultWidth();
+    this.isOpen.set(false);
+    clearTimeout(this.settleTimer);
+    this.width.set(this.defaultWidth());
     try {
       await this.brightness.restore(this.currentBrightness);
     } catch (error) {
-      await this.env.presentDebugError('Err when setBrightness: ', error);
+      await this.feedback.presentDebugError('Err when setBrightness: ', error);
     }
-    await this.env.toggleOrientationChange();
+    await this.settings.reapply('orientation');
   }
 
   protected onBreakpoint(breakpoint: number): void {
-    if (breakpoint === 1) this.width = Math.min(MAX_WIDTH, this.platform.width() * SCALE);
-    else if (breakpoint === 0.5) this.width = this.halfWidth();
+    if (breakpoint === 1) this.width.set(Math.min(MAX_WIDTH, this.platform.width() * SCALE));
+    else if (breakpoint === 0.5) this.width.set(this.halfWidth());
   }
 
-  protected async onErrorCorrectionLevelChange(level: unknown): Promise<void> {
+  protected async chooseLevel(level: unknown): Promise<void> {
     if (typeof level !== 'string') return;
-    this.env.errorCorrectionLevel = level;
-    await this.env.saveSetting('errorCorrectionLevel');
+    await this.settings.set('errorCorrectionLevel', level);
   }
 
-  protected async shareQrCode(): Promise<void> {
-    await this.env.tapHaptic();
-    if (this.cannotDraw || this.isSharing) return;
+  protected async sharePicture(): Promise<void> {
+    await this.feedback.tapHaptic();
+    if (this.cannotDraw() || this.isSharing()) return;
     await this.ui.showLoading(this.t('PREPARING'));
-    this.isSharing = true;
+    this.isSharing.set(true);
     let failure: unknown = null;
     try {
       // Drawn apart from the code on screen, so its size there never changes.
-      const drawing = this.pngPicture();
+      const drawing = codePng(this.writer, this.request(), SHARE_WIDTH);
       await delay(SETTLE_MS);
       const picture = await drawing;
       await this.ui.showLoading(this.t('SHARING'));
@@ -385,18 +259,18 @@ export class QrCodeView implements AfterViewChecked {
     } catch (error) {
       failure = error;
     }
-    this.isSharing = false;
+    this.isSharing.set(false);
     await this.ui.hideLoading();
-    if (failure !== null) await this.env.presentDebugError('Err when share: ', failure);
+    if (failure !== null) await this.feedback.presentDebugError('Err when share: ', failure);
   }
 
   protected async close(): Promise<void> {
-    await this.env.tapHaptic();
+    await this.feedback.tapHaptic();
     await this.modal().dismiss();
   }
 
   protected async goQrSetting(): Promise<void> {
-    await this.env.tapHaptic();
+    await this.feedback.tapHaptic();
     await this.modal().dismiss();
     await this.router.navigateByUrl('/setting-qr');
   }
@@ -407,14 +281,6 @@ export class QrCodeView implements AfterViewChecked {
 
   private halfWidth(): number {
     return Math.min(MAX_WIDTH, this.platform.height() * SCALE * 0.4);
-  }
-
-  private later(ms: number, job: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.isOpen) job();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private t(key: string): string {

@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, type WritableSignal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { guardOpen } from '../common/open-guard';
 import type { ContactDraft } from '../common/vcard';
 import { OPEN_FOOD_FACTS_PRODUCT_URL } from '../core/constants';
-import { EnvService } from '../core/env-service';
+import { Feedback } from '../core/feedback';
 import { searchAddress } from '../core/search-engines';
+import { SettingsStore } from '../core/settings-store';
 import { CLIPBOARD } from '../platform/clipboard';
 import { CONTACT_STORE } from '../platform/contacts';
 import { URI_OPENER } from '../platform/open-uri';
@@ -13,25 +14,21 @@ import { SMS_COMPOSER } from '../platform/sms';
 import { UiService, escapeHtml } from '../platform/ui-service';
 import { BASE64_FAILURE_MESSAGE_KEYS, base64 } from './base64';
 import { contactDraft, hasContent } from './contact-card';
-import type { Classification } from './content-classification';
 import { linkCheck } from './link-check';
 import { linkRemark } from './link-remarks';
 import { mailToSend } from './mail-recipients';
+import { base64Shown, type Base64Shown, type BlockSource } from './result-blocks';
 
 /** The shown text, what it was read as, and the Base64 results of this visit (the result screen's state). */
-export interface ResultState {
-  qrCodeContent: string;
-  content: Classification;
-  base64Encoded: boolean;
-  base64EncodedText: string;
-  base64Decoded: boolean;
-  base64DecodedText: string;
+export interface ResultState extends BlockSource {
+  readonly text: string;
 }
 
 /** What the result screen's content buttons do with the shown text. Every address goes through the open guard. */
 @Injectable({ providedIn: 'root' })
 export class ResultActions {
-  private readonly env = inject(EnvService);
+  private readonly settings = inject(SettingsStore);
+  private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
   private readonly opener = inject(URI_OPENER);
@@ -44,9 +41,9 @@ export class ResultActions {
   }
 
   async webSearch(state: ResultState): Promise<void> {
-    const search = (text: string) => void this.opener.open(searchAddress(this.env.searchEngine, text));
+    const search = (text: string) => void this.opener.open(searchAddress(this.settings.get('searchEngine'), text));
     if (!state.base64Decoded) {
-      search(state.qrCodeContent);
+      search(state.text);
       return;
     }
     const decoded = state.base64DecodedText;
@@ -54,7 +51,7 @@ export class ResultActions {
       header: this.t('SEARCH'),
       message: this.t('MSG.SEARCH'),
       buttons: [
-        { text: this.t('ORIGINAL'), handler: () => search(state.qrCodeContent) },
+        { text: this.t('ORIGINAL'), handler: () => search(state.text) },
         { text: this.t('BASE64_DECODED'), handler: () => search(decoded) },
       ],
     });
@@ -62,15 +59,15 @@ export class ResultActions {
 
   async copyText(state: ResultState): Promise<void> {
     if (state.content.contentType === 'otp') {
-      await this.confirmOtpCopy(state.qrCodeContent);
+      await this.confirmOtpCopy(state.text);
       return;
     }
     if (!state.base64Encoded && !state.base64Decoded) {
-      await this.copy(state.qrCodeContent);
+      await this.copy(state.text);
       return;
     }
     const { base64EncodedText: encoded, base64DecodedText: decoded } = state;
-    const buttons = [{ text: this.t('ORIGINAL'), handler: () => void this.copy(state.qrCodeContent) }];
+    const buttons = [{ text: this.t('ORIGINAL'), handler: () => void this.copy(state.text) }];
     if (state.base64Encoded) buttons.push({ text: this.t('BASE64_ENCODED'), handler: () => void this.copy(encoded) });
     if (state.base64Decoded) buttons.push({ text: this.t('BASE64_DECODED'), handler: () => void this.copy(decoded) });
     await this.ui.presentAlert({ header: this.t('COPY'), message: this.t('MSG.COPY_TEXT'), buttons });
@@ -94,20 +91,18 @@ export class ResultActions {
       await this.clipboard.writeText(text);
     } catch (error) {
       console.error('clipboard write', error);
-      await this.env.presentDebugError('Err when writeText: ', error);
+      await this.feedback.presentDebugError('Err when writeText: ', error);
       return;
     }
-    await this.env.presentToast(this.t('COPIED'), 'short', 'bottom');
+    await this.feedback.presentToast(this.t('COPIED'), 'short', 'bottom');
   }
 
-  async base64(state: ResultState): Promise<void> {
-    const result = base64(state.qrCodeContent ?? '');
-    state.base64Encoded = result.encoded !== null;
-    state.base64EncodedText = result.encoded ?? '';
-    state.base64Decoded = result.decoded !== null;
-    state.base64DecodedText = result.decoded ?? '';
+  /** Shows both directions in `shown` at once, then tells what failed. */
+  async base64(text: string, shown: WritableSignal<Base64Shown>): Promise<void> {
+    const result = base64(text);
+    shown.set(base64Shown(result));
     if (result.failure) {
-      await this.env.presentToast(this.t(BASE64_FAILURE_MESSAGE_KEYS[result.failure]), 'short', 'center');
+      await this.feedback.presentToast(this.t(BASE64_FAILURE_MESSAGE_KEYS[result.failure]), 'short', 'center');
     }
   }
 
@@ -154,7 +149,7 @@ export class ResultActions {
 
   /** A web search for a book number, named as one so that the engine finds the book. */
   async searchBook(isbn: string): Promise<void> {
-    await this.opener.open(searchAddress(this.env.searchEngine, `ISBN ${isbn}`));
+    await this.opener.open(searchAddress(this.settings.get('searchEngine'), `ISBN ${isbn}`));
   }
 
   /** The dialer comes up with the number; the application places no call itself. */
@@ -169,15 +164,15 @@ export class ResultActions {
       await this.sms.compose(phoneNumber ?? '', smsContent);
     } catch (error) {
       console.error('error in send sms', error);
-      await this.env.presentToast(this.t('MSG.FAIL_PREPARE_SMS'), 'long', 'center');
+      await this.feedback.presentToast(this.t('MSG.FAIL_PREPARE_SMS'), 'long', 'center');
       return;
     }
-    await this.env.presentToast(this.t('MSG.PREPARE_SMS'), 'short', 'center');
+    await this.feedback.presentToast(this.t('MSG.PREPARE_SMS'), 'short', 'center');
   }
 
   /** The mailto text as scanned, or the address built from an NTT Docomo text. */
   async sendEmail(state: ResultState): Promise<void> {
-    const address = mailToSend(state.qrCodeContent, state.content);
+    const address = mailToSend(state.text, state.content);
     if (address !== null) await this.opener.open(address);
   }
 
@@ -194,10 +189,10 @@ export class ResultActions {
       if (!hasContent(contact)) throw new Error('empty contact');
       await this.contacts.saveContact(contact);
     } catch (error) {
-      if (this.env.isDebugging) await this.env.presentDebugError('Error when call createContact: ', error);
-      else await this.env.presentToast(this.t('MSG.FAILED_SAVING_CONTACT'), 'short', 'bottom');
+      if (this.settings.isDebugging()) await this.feedback.presentDebugError('Error when call createContact: ', error);
+      else await this.feedback.presentToast(this.t('MSG.FAILED_SAVING_CONTACT'), 'short', 'bottom');
       return;
     }
-    await this.env.presentToast(this.t('MSG.SAVED_CONTACT'), 'short', 'bottom');
+    await this.feedback.presentToast(this.t('MSG.SAVED_CONTACT'), 'short', 'bottom');
   }
 }

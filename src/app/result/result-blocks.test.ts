@@ -1,16 +1,8 @@
 import { classifyContent } from './content-classification';
-import { contentBlocks, type BlockSource } from './result-blocks';
+import { NO_BASE64, base64Shown, contentBlocks, type BlockSource } from './result-blocks';
 
 function blocks(text: string, extra: Partial<BlockSource> = {}) {
-  const source: BlockSource = {
-    content: classifyContent(text),
-    base64Encoded: false,
-    base64EncodedText: '',
-    base64Decoded: false,
-    base64DecodedText: '',
-    contactName: 'NAME',
-    ...extra,
-  };
+  const source: BlockSource = { content: classifyContent(text), ...NO_BASE64, ...extra };
   return contentBlocks(text, source).map((b) => [b.labelKey, 'key' in b.value ? `#${b.value.key}` : b.value.text]);
 }
 
@@ -45,7 +37,10 @@ describe('result blocks', () => {
       ],
     ],
     ['mailto:?subject=x', [['EMAIL_SUBJECT', 'x']]],
-    ['BEGIN:VCARD\nVERSION:3.0\nFN:A', [['CONTACT_NAME', 'NAME']]],
+    ['BEGIN:VCARD\nVERSION:3.0\nFN:A', [['CONTACT_NAME', 'A']]],
+    ['BEGIN:VCARD\nVERSION:3.0\nN:Family;Given', [['CONTACT_NAME', 'Given Family']]],
+    // a card without any name says so, in the language in use
+    ['BEGIN:VCARD\nVERSION:3.0\nTEL:1', [['CONTACT_NAME', '#NOT_PROVIDED']]],
     ['BEGIN:VCARD\nVERSION:2.1\nFN:A', []],
     [
       'WIFI:T:nopass;S:net;P:secret;H:true;;',
@@ -153,6 +148,20 @@ describe('result blocks', () => {
       ['BASE64_DECODED', 'k'],
     ]);
     expect(blocks('x', { ...both, base64Decoded: false })).toEqual([['BASE64_ENCODED', 'YQ==']]);
+  });
+
+  it.each([
+    [{ encoded: 'YQ==', decoded: 'k' }, [true, 'YQ==', true, 'k']],
+    [{ encoded: null, decoded: 'k' }, [false, '', true, 'k']],
+    [{ encoded: 'YQ==', decoded: null }, [true, 'YQ==', false, '']],
+    [{ encoded: null, decoded: null }, [false, '', false, '']],
+    // an empty result is a result: "" encodes to "" and decodes to ""
+    [{ encoded: '', decoded: '' }, [true, '', true, '']],
+  ])('shows of %j the directions that worked: %j', (result, expected) => {
+    const shown = base64Shown(result);
+    expect([shown.base64Encoded, shown.base64EncodedText, shown.base64Decoded, shown.base64DecodedText]).toEqual(
+      expected,
+    );
   });
 
   it('shows nothing for a blank text', () => {

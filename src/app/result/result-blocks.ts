@@ -1,4 +1,4 @@
-import type { Classification } from './content-classification';
+import { finalContactName, type Classification } from './content-classification';
 import { addressList, mailRecipients, mailToSend, type MailRecipients } from './mail-recipients';
 
 /** A block's content: the text itself, or a catalogue key to translate. */
@@ -9,15 +9,34 @@ export interface ContentBlock {
   readonly value: BlockValue;
 }
 
-/** The parts of the result screen's state that the blocks after the first one show. */
-export interface BlockSource {
-  readonly content: Classification;
+/** The Base64 results of a visit: none until the person asks. */
+export interface Base64Shown {
   readonly base64Encoded: boolean;
   readonly base64EncodedText: string;
   readonly base64Decoded: boolean;
   readonly base64DecodedText: string;
-  /** finalContactName, already translated */
-  readonly contactName: string;
+}
+
+export const NO_BASE64: Base64Shown = {
+  base64Encoded: false,
+  base64EncodedText: '',
+  base64Decoded: false,
+  base64DecodedText: '',
+};
+
+/** The blocks of both directions that worked. */
+export function base64Shown(result: { readonly encoded: string | null; readonly decoded: string | null }): Base64Shown {
+  return {
+    base64Encoded: result.encoded !== null,
+    base64EncodedText: result.encoded ?? '',
+    base64Decoded: result.decoded !== null,
+    base64DecodedText: result.decoded ?? '',
+  };
+}
+
+/** The parts of the result screen's state that the blocks after the first one show. */
+export interface BlockSource extends Base64Shown {
+  readonly content: Classification;
 }
 
 /** What the rules read: the screen's state, and the recipients the mail app would get from Send. */
@@ -40,6 +59,12 @@ const WIFI_ENCRYPTION_TEXT: Readonly<Record<string, BlockValue>> = {
   WPA: { text: 'WPA/WPA2' },
   WEP: { text: 'WEP' },
 };
+
+/** A card without any name says so in the person's language. */
+function contactName(content: Classification): BlockValue {
+  const name = finalContactName(content.vCardContact, '');
+  return name ? { text: name } : { key: 'NOT_PROVIDED' };
+}
 
 const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
@@ -73,7 +98,7 @@ const BLOCKS: readonly BlockRule[] = [
   { labelKey: 'EMAIL_BODY', value: (s) => (isEmail(s) ? text(s.content.emailBody) : null) },
   {
     labelKey: 'CONTACT_NAME',
-    value: (s) => (kindIs(s, 'contact') && s.content.vCardContact ? { text: s.contactName } : null),
+    value: (s) => (kindIs(s, 'contact') && s.content.vCardContact ? contactName(s.content) : null),
   },
   {
     labelKey: 'WIFI_SSID',

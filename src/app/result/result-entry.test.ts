@@ -1,7 +1,7 @@
-import type { DetailedRecordSource, RecordSource } from '../core/env-service';
+import type { DetailedRecordSource, RecordSource } from '../core/records-store';
 import { settingDefaults, type SettingValues } from '../core/settings';
 import { classifyContent } from './content-classification';
-import { opensByItself, showsQrFirst } from './result-entry';
+import { opensByItself, recordOrigin, showsQrFirst } from './result-entry';
 
 const settings = (overrides: Partial<SettingValues> = {}): SettingValues => ({ ...settingDefaults(), ...overrides });
 
@@ -44,5 +44,29 @@ describe('entering the result screen', () => {
     const on = settings({ autoOpenUrl: 'on' });
     expect(opensByItself(on, source, text, classifyContent(text))).toBe(opens);
     expect(opensByItself(settings({ autoOpenUrl: 'off' }), source, text, classifyContent(text))).toBe(false);
+  });
+
+  it.each([
+    [
+      { source: 'scan', format: 'EAN_13' },
+      { source: 'scan', barcodeType: 'EAN_13' },
+    ],
+    // a created, logged or bookmarked text has no barcode format of its own to log
+    [
+      { source: 'create', format: '' },
+      { source: 'create', barcodeType: undefined },
+    ],
+    [
+      { source: 'view', format: 'QR_CODE' },
+      { source: 'view', barcodeType: undefined },
+    ],
+    // a visit that is over has no source: logged as viewed
+    [{ format: 'QR_CODE' }, null],
+  ] as const)('a text shown from %j is logged with the origin %j', (visit, origin) => {
+    expect(recordOrigin({ content: 'x', codeFormat: 'QR_CODE', ...visit })).toEqual(origin);
+  });
+
+  it('without a hand-over the origin is none', () => {
+    expect(recordOrigin(null)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import type { DetailedRecordSource, RecordSource } from '../core/env-service';
+import type { ShownResult } from '../core/open-result';
+import type { DetailedRecordSource, RecordOrigin, RecordSource } from '../core/records-store';
 import type { SettingProp, SettingValues } from '../core/settings';
 import { isHttp, type Classification } from './content-classification';
 import { linkWarnings } from './link-check';
@@ -35,4 +36,14 @@ export function opensByItself(
     recordSource === 'scan' &&
     linkWarnings(text).length === 0
   );
+}
+
+/**
+ * Where the shown text is logged as coming from: the source of its visit, and for a scanned text the format it
+ * was read in; none once the visit is over.
+ */
+export function recordOrigin(shown: ShownResult | null): RecordOrigin | null {
+  const source = shown?.source;
+  if (source === undefined) return null;
+  return { source, barcodeType: source === 'scan' ? shown?.format : undefined };
 }

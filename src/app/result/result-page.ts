@@ -1,4 +1,15 @@
-import { Component, ElementRef, Injector, ViewEncapsulation, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  ViewEncapsulation,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -12,12 +23,16 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { barcodeFormatLabelKey } from '../core/barcode-formats';
+import { Appearance } from '../core/appearance';
+import { QR_FORMAT, barcodeFormatLabelKey } from '../core/barcode-formats';
 import { contentKindLabel } from '../core/content-kinds';
-import { EnvService } from '../core/env-service';
+import { Feedback } from '../core/feedback';
+import { ResultHandoverStore } from '../core/open-result';
+import { RecordsStore } from '../core/records-store';
+import { SettingsStore } from '../core/settings-store';
 import { TagAlert } from '../core/tag-alert';
 import { IconPipe } from '../shell/icon-pipe';
-import { classifyContent, finalContactName, type Classification } from './content-classification';
+import { classifyContent } from './content-classification';
 import { EventBlock } from './event-block';
 import { IsbnBlock } from './isbn-block';
 import { LinkCheckView } from './link-check-view';
@@ -27,18 +42,17 @@ import { OtpBlock } from './otp-block';
 import { QrCodeView } from './qr-code-view';
 import { PaymentBlocks } from './payment-blocks';
 import { ResultActions, type ResultState } from './result-actions';
-import { contentBlocks, type ContentBlock } from './result-blocks';
+import { NO_BASE64, contentBlocks, type Base64Shown, type ContentBlock } from './result-blocks';
 import { iconOnlyRows, resultButtons, type ResultButton, type ResultButtonId } from './result-buttons';
-import { opensByItself, showsQrFirst } from './result-entry';
+import { opensByItself, recordOrigin, showsQrFirst } from './result-entry';
 import { TextBlock } from './text-block';
 import { WifiPassword } from './wifi-password';
 
 const AUTO_OPEN_DELAY_MS = 300;
 
-const unread = (): Classification => ({ contentType: 'freeText', vCardRefused: false });
-
 @Component({
   selector: 'app-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -68,8 +82,12 @@ const unread = (): Classification => ({ contentType: 'freeText', vCardRefused: f
   // the block fields' inner textareas are styled from here
   encapsulation: ViewEncapsulation.None,
 })
-export class ResultPage implements ResultState {
-  protected readonly env = inject(EnvService);
+export class ResultPage {
+  protected readonly settings = inject(SettingsStore);
+  protected readonly appearance = inject(Appearance);
+  private readonly records = inject(RecordsStore);
+  private readonly handover = inject(ResultHandoverStore);
+  private readonly feedback = inject(Feedback);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly tagAlert = inject(TagAlert);
@@ -79,80 +97,60 @@ export class ResultPage implements ResultState {
   private readonly page = viewChild.required('page', { read: IonContent });
   private readonly detailedRow = viewChild<ElementRef<HTMLElement>>('detailedRow');
 
-  qrCodeContent = '';
-  content: Classification = unread();
-  base64Encoded = false;
-  base64EncodedText = '';
-  base64Decoded = false;
-  base64DecodedText = '';
-  protected bookmarked = false;
-  protected showQrFirst = false;
-  protected resultSaved = false;
+  /** The text of this visit, taken from the hand-over on entering; empty once the screen has been left. */
+  protected readonly text = signal('');
+  protected readonly content = computed(() => classifyContent(this.text()));
+  private readonly base64 = signal<Base64Shown>(NO_BASE64);
+  private readonly resultSaved = signal(false);
   private autoOpenTimer: ReturnType<typeof setTimeout> | undefined;
-
-  private readonly run: Readonly<Record<ResultButtonId, () => Promise<void>>> = {
-    save: () => this.saveRecord(),
-    facts: () => this.actions.searchOpenFoodFacts(this.qrCodeContent),
-    book: () => this.actions.searchBook(this.qrCodeContent),
-    browse: () => this.actions.browseWebsite(this.qrCodeContent),
-    open: () => this.actions.openLink(this.qrCodeContent),
-    add: () => this.actions.addContact(this),
-    call: () => this.actions.callPhone(this.qrCodeContent),
-    sendSms: () => this.actions.sendSms(this),
-    sendEmail: () => this.actions.sendEmail(this),
-    search: () => this.actions.webSearch(this),
-    copy: () => this.actions.copyText(this),
-    base64: () => this.actions.base64(this),
-    show: () => this.enlarge(),
-    bookmark: () => this.handleBookmark(),
-  };
 
   // ---- what the template shows ----
 
-  protected get kind() {
-    return contentKindLabel(this.content.contentType);
-  }
-
-  /** "QR Code Content": the format's label ends in a blank, so "Content" follows directly. */
-  protected get contentLabel(): string {
-    const format = this.env.resultContentFormat;
-    const labelKey = barcodeFormatLabelKey(format);
-    return (labelKey ? this.t(labelKey) : format) + this.t('CONTENT');
-  }
-
+  /** The format the text was read in ("EAN_13"); empty for a created or viewed text. */
+  protected readonly format = computed(() => this.handover.shown()?.format ?? '');
+  protected readonly codeFormat = computed(() => this.handover.shown()?.codeFormat ?? QR_FORMAT);
+  /** Where back goes: the screen that handed the text over. */
+  protected readonly backTo = computed(() => this.handover.shown()?.from ?? '/tabs/scan');
+  protected readonly kind = computed(() => contentKindLabel(this.content().contentType));
+  /** The catalogue key of the format's label, which ends in a blank so that "Content" follows directly. */
+  protected readonly formatLabelKey = computed(() => barcodeFormatLabelKey(this.format()));
   /** The text in the first block: a secret in it stays hidden, shown only in its own block on request. */
-  protected get shownContent(): string {
-    return maskedText(this.qrCodeContent, this.content);
-  }
+  protected readonly shownContent = computed(() => maskedText(this.text(), this.content()));
+  protected readonly isBlank = computed(() => this.text().trim() === '');
+  private readonly state = computed<ResultState>(() => ({
+    text: this.text(),
+    content: this.content(),
+    ...this.base64(),
+  }));
+  protected readonly blocks = computed(() => contentBlocks(this.text(), this.state()));
+  private readonly bookmarked = computed(() => this.records.bookmarks().some((b) => b.text === this.text()));
+  protected readonly buttons = computed(() =>
+    resultButtons({
+      settings: this.settings.all(),
+      text: this.text(),
+      content: this.content(),
+      resultSaved: this.resultSaved(),
+      bookmarked: this.bookmarked(),
+    }),
+  );
+  protected readonly buttonRows = computed(() => iconOnlyRows(this.buttons()));
 
-  protected get isBlank(): boolean {
-    return this.qrCodeContent.trim() === '';
-  }
-
-  protected get blocks(): ContentBlock[] {
-    return contentBlocks(this.qrCodeContent, {
-      content: this.content,
-      base64Encoded: this.base64Encoded,
-      base64EncodedText: this.base64EncodedText,
-      base64Decoded: this.base64Decoded,
-      base64DecodedText: this.base64DecodedText,
-      contactName: finalContactName(this.content.vCardContact, this.t('NOT_PROVIDED')),
-    });
-  }
-
-  protected get buttons(): ResultButton[] {
-    return resultButtons({
-      settings: this.env,
-      text: this.qrCodeContent,
-      content: this.content,
-      resultSaved: this.resultSaved,
-      bookmarked: this.bookmarked,
-    });
-  }
-
-  protected get buttonRows(): ResultButton[][] {
-    return iconOnlyRows(this.buttons);
-  }
+  private readonly run: Readonly<Record<ResultButtonId, () => Promise<void>>> = {
+    save: () => this.saveRecord(),
+    facts: () => this.actions.searchOpenFoodFacts(this.text()),
+    book: () => this.actions.searchBook(this.text()),
+    browse: () => this.actions.browseWebsite(this.text()),
+    open: () => this.actions.openLink(this.text()),
+    add: () => this.actions.addContact(this.state()),
+    call: () => this.actions.callPhone(this.text()),
+    sendSms: () => this.actions.sendSms(this.state()),
+    sendEmail: () => this.actions.sendEmail(this.state()),
+    search: () => this.actions.webSearch(this.state()),
+    copy: () => this.actions.copyText(this.state()),
+    base64: () => this.actions.base64(this.text(), this.base64),
+    show: () => this.enlarge(),
+    bookmark: () => this.toggleBookmark(),
+  };
 
   protected blockText(block: ContentBlock): string {
     return 'key' in block.value ? this.t(block.value.key) : block.value.text;
@@ -168,55 +166,46 @@ export class ResultPage implements ResultState {
     // A new result starts at its top and at the first button, wherever the last one was left.
     void this.page().scrollToTop(0);
     this.detailedRow()?.nativeElement.scrollTo({ left: 0, behavior: 'instant' });
-    this.showQrFirst = showsQrFirst(this.env, this.env.detailedRecordSource);
-    this.qrCodeContent = this.env.resultContent;
-    this.setContentType();
+    this.text.set(this.handover.shown()?.content ?? '');
+    if (this.content().vCardRefused) void this.feedback.presentToast(this.t('MSG.ONLY_VCARD_3_0'), 'short', 'center');
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const text = this.qrCodeContent;
-    if (opensByItself(this.env, this.env.recordSource, text, this.content)) {
+    const text = this.text();
+    const shown = this.handover.shown();
+    const settings = this.settings.all();
+    if (opensByItself(settings, shown?.source, text, this.content())) {
       this.autoOpenTimer = setTimeout(() => void this.autoOpen(text), AUTO_OPEN_DELAY_MS);
-    } else if (this.showQrFirst) {
-      this.showQrFirst = false;
+    } else if (showsQrFirst(settings, shown?.detailedSource)) {
       if (text.trim() !== '') await this.enlarge();
     }
-    if (this.env.scanRecordLogging === 'on' && text !== '') await this.env.saveScanRecord(text);
-    this.bookmarked = this.hasBookmark(text);
+    if (this.settings.get('scanRecordLogging') === 'on' && text !== '') await this.logText(text);
   }
 
   ionViewDidLeave(): void {
-    this.reset();
+    clearTimeout(this.autoOpenTimer);
+    this.autoOpenTimer = undefined;
+    this.text.set('');
+    this.base64.set(NO_BASE64);
+    this.resultSaved.set(false);
+    this.handover.left();
   }
 
   private async autoOpen(text: string): Promise<void> {
     this.autoOpenTimer = undefined;
-    void this.env.presentToast(this.t('AUTO_OPEN_URL'), 'short', 'bottom');
+    void this.feedback.presentToast(this.t('AUTO_OPEN_URL'), 'short', 'bottom');
     await this.actions.browseWebsite(text);
   }
 
-  private setContentType(): void {
-    this.content = classifyContent(this.qrCodeContent);
-    if (this.content.vCardRefused) void this.env.presentToast(this.t('MSG.ONLY_VCARD_3_0'), 'short', 'center');
-  }
-
-  reset(): void {
-    clearTimeout(this.autoOpenTimer);
-    this.autoOpenTimer = undefined;
-    this.qrCodeContent = '';
-    this.content = unread();
-    this.base64Encoded = this.base64Decoded = false;
-    this.base64EncodedText = this.base64DecodedText = '';
-    this.bookmarked = this.showQrFirst = this.resultSaved = false;
-    this.env.recordSource = undefined;
-    this.env.detailedRecordSource = undefined;
-    this.env.viewResultFrom = undefined;
+  /** Logged as coming from where the hand-over says. */
+  private async logText(text: string): Promise<void> {
+    await this.records.saveScanRecord(text, recordOrigin(this.handover.shown()));
   }
 
   // ---- buttons ----
 
   protected async press(button: ResultButton): Promise<void> {
-    await this.env.tapHaptic();
+    await this.feedback.tapHaptic();
     await this.run[button.id]();
     this.keepInView(button.id);
   }
@@ -233,16 +222,16 @@ export class ResultPage implements ResultState {
   }
 
   async saveRecord(): Promise<void> {
-    if (this.qrCodeContent !== '') await this.env.saveScanRecord(this.qrCodeContent);
-    this.resultSaved = true;
-    await this.env.presentToast(this.t('SAVED'), 'short', 'bottom');
+    const text = this.text();
+    if (text !== '') await this.logText(text);
+    this.resultSaved.set(true);
+    await this.feedback.presentToast(this.t('SAVED'), 'short', 'bottom');
   }
 
-  async handleBookmark(): Promise<void> {
-    const text = this.qrCodeContent;
-    if (this.bookmarked) {
-      await this.env.deleteBookmark(text);
-      this.bookmarked = this.hasBookmark(text);
+  async toggleBookmark(): Promise<void> {
+    const text = this.text();
+    if (this.bookmarked()) {
+      await this.records.deleteBookmark(text);
       return;
     }
     await this.showBookmarkAlert(text);
@@ -251,13 +240,12 @@ export class ResultPage implements ResultState {
   async showBookmarkAlert(text: string): Promise<void> {
     const tag = await this.tagAlert.ask('CREATE', '');
     if (tag === null) return;
-    await this.env.saveBookmark(text, tag);
-    this.bookmarked = this.hasBookmark(text);
+    await this.records.saveBookmark(text, tag);
   }
 
-  /** No haptic here: the create screen takes the text from resultContent. */
+  /** No haptic here: the create screen takes the text once it opens. */
   protected async editContent(): Promise<void> {
-    this.env.editingContent = true;
+    this.handover.editing.set(this.text());
     await this.router.navigateByUrl('/tabs/generate', { replaceUrl: true });
   }
 
@@ -267,12 +255,8 @@ export class ResultPage implements ResultState {
   }
 
   protected async goSetting(): Promise<void> {
-    await this.env.tapHaptic();
+    await this.feedback.tapHaptic();
     await this.router.navigateByUrl('/setting-result');
-  }
-
-  private hasBookmark(text: string): boolean {
-    return this.env.bookmarks.some((b) => b.text === text);
   }
 
   private t(key: string): string {

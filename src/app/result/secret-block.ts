@@ -1,9 +1,9 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslateService } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Feedback } from '../core/feedback';
 import { CLIPBOARD } from '../platform/clipboard';
 import { IconPipe } from '../shell/icon-pipe';
 
@@ -13,6 +13,7 @@ import { IconPipe } from '../shell/icon-pipe';
  */
 @Component({
   selector: 'app-secret-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput, IonButton, IonIcon, IconPipe],
   host: { class: 'content-block' },
   styles: `
@@ -28,7 +29,7 @@ import { IconPipe } from '../shell/icon-pipe';
       fill="outline"
       labelPlacement="stacked"
       [label]="label()"
-      [type]="shown ? 'text' : 'password'"
+      [type]="shown() ? 'text' : 'password'"
       [value]="value()"
       [readonly]="true"
     >
@@ -36,10 +37,10 @@ import { IconPipe } from '../shell/icon-pipe';
         slot="end"
         fill="clear"
         [attr.aria-label]="toggleLabel()"
-        [attr.aria-pressed]="shown"
-        (click)="shown = !shown"
+        [attr.aria-pressed]="shown()"
+        (click)="shown.set(!shown())"
       >
-        @for (icon of [shown ? 'visibility_off' : 'visibility']; track icon) {
+        @for (icon of [shown() ? 'visibility_off' : 'visibility']; track icon) {
           <ion-icon slot="icon-only" [src]="icon | icon" aria-hidden="true"></ion-icon>
         }
       </ion-button>
@@ -53,7 +54,7 @@ import { IconPipe } from '../shell/icon-pipe';
   `,
 })
 export class SecretBlock {
-  private readonly env = inject(EnvService);
+  private readonly feedback = inject(Feedback);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly translate = inject(TranslateService);
 
@@ -62,24 +63,24 @@ export class SecretBlock {
   /** the label of a button that copies the secret; none when absent */
   readonly copyLabel = input<string>();
 
-  /** hidden until the person asks, on every new text */
-  protected shown = false;
+  /** hidden until the person asks, again for every new secret */
+  protected readonly shown = linkedSignal({ source: this.value, computation: () => false });
 
   /** "Show Password", "Hide Password" */
   protected toggleLabel(): string {
-    const key = this.shown ? 'REVEAL.HIDE' : 'REVEAL.SHOW';
+    const key = this.shown() ? 'REVEAL.HIDE' : 'REVEAL.SHOW';
     return (this.translate.instant(key) as string).replace('{name}', () => this.label());
   }
 
   protected async copy(): Promise<void> {
-    await this.env.tapHaptic();
+    await this.feedback.tapHaptic();
     try {
       await this.clipboard.writeText(this.value());
     } catch (error) {
       console.error('clipboard write', error);
-      await this.env.presentDebugError('Err when writeText: ', error);
+      await this.feedback.presentDebugError('Err when writeText: ', error);
       return;
     }
-    await this.env.presentToast(this.translate.instant('COPIED') as string, 'short', 'bottom');
+    await this.feedback.presentToast(this.translate.instant('COPIED') as string, 'short', 'bottom');
   }
 }

@@ -1,9 +1,10 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 /** One labelled, read-only block of the result screen, growing with its text, as the page's own blocks do. */
 @Component({
   selector: 'app-text-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTextarea],
   host: { class: 'content-block' },
   styles: ':host { display: block; }',

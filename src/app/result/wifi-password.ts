@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Classification } from './content-classification';
 import { SecretBlock } from './secret-block';
@@ -6,6 +6,7 @@ import { SecretBlock } from './secret-block';
 /** A Wi-Fi network's password: hidden until shown, copied on its own. */
 @Component({
   selector: 'app-wifi-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SecretBlock, TranslatePipe],
   styles: ':host { display: contents; }',
   template: `

@@ -1,4 +1,4 @@
-import { AfterViewChecked, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { RangeChangeEventDetail } from '@ionic/angular';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -14,12 +14,12 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { toCanvas } from 'qrcode';
 import { GITHUB_REPO_URL } from '../core/constants';
-import { EnvService } from '../core/env-service';
+import { Feedback } from '../core/feedback';
 import { QR_LEVELS } from '../core/qr-levels';
-import { qrRenderOptions } from '../core/qr-style';
+import { SettingsStore } from '../core/settings-store';
 import { UiService } from '../platform/ui-service';
+import { CodeCanvas, injectQrStyle } from '../result/code-canvas';
 import { IconPipe } from '../shell/icon-pipe';
 import { SubHeader } from '../shell/sub-header';
 import { ChoiceList } from './choice-list';
@@ -29,10 +29,14 @@ type RangeValue = RangeChangeEventDetail['value'];
 
 const MAX_WIDTH = 300;
 const TINTS: Readonly<Record<string, string>> = { R: '#e53935', G: '#43a047', B: '#1e88e5' };
+const ALL_LOCKED: Readonly<Record<QrLock, boolean>> = { color: true, backgroundColor: true, margin: true };
+
+const rangeNumber = (value: RangeValue): number => (typeof value === 'number' ? value : value.lower);
 
 /** The QR code style: level, colours and margin, with a live preview drawn as the QR code view draws. */
 @Component({
   selector: 'app-setting-qr',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonAccordionGroup,
@@ -48,17 +52,18 @@ const TINTS: Readonly<Record<string, string>> = { R: '#e53935', G: '#43a047', B:
     IonButton,
     SubHeader,
     ChoiceList,
+    CodeCanvas,
     TranslatePipe,
     IconPipe,
   ],
   templateUrl: './setting-qr-page.html',
   styleUrl: './setting-qr-page.scss',
 })
-export class SettingQrPage implements AfterViewChecked {
-  protected readonly env = inject(EnvService);
+export class SettingQrPage {
+  protected readonly settings = inject(SettingsStore);
+  private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
-  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('preview');
 
   protected readonly sampleText = GITHUB_REPO_URL;
   protected readonly levels = QR_LEVELS;
@@ -66,45 +71,33 @@ export class SettingQrPage implements AfterViewChecked {
   protected readonly tints = TINTS;
   /** Fixed for the life of the screen; a later resize does not redraw at another width. */
   protected readonly width = Math.min(MAX_WIDTH, inject(Platform).width() * 0.4);
-  protected readonly locked: Record<QrLock, boolean> = { color: true, backgroundColor: true, margin: true };
-  private drawn = '';
-
-  /** Redraws whenever the style in use differs from the one last drawn: sliding, a level, the reset. */
-  ngAfterViewChecked(): void {
-    const options = qrRenderOptions(this.env, this.width);
-    const key = JSON.stringify(options);
-    if (key === this.drawn) return;
-    this.drawn = key;
-    toCanvas(this.canvas().nativeElement, this.sampleText, options).catch((error: unknown) =>
-      this.env.presentDebugError('Err when toCanvas: ', error),
-    );
-  }
+  /** The preview follows the style in use: sliding, a level, the reset. */
+  protected readonly style = injectQrStyle();
+  protected readonly locked = signal<Readonly<Record<QrLock, boolean>>>(ALL_LOCKED);
 
   ionViewWillLeave(): void {
     this.lockAll();
   }
 
   protected toggleLock(lock: QrLock): void {
-    this.locked[lock] = !this.locked[lock];
+    this.locked.update((locked) => ({ ...locked, [lock]: !locked[lock] }));
   }
 
   protected async saveLevel(value: string | number): Promise<void> {
-    this.env.errorCorrectionLevel = String(value);
-    await this.env.saveSetting('errorCorrectionLevel');
+    await this.settings.set('errorCorrectionLevel', String(value));
   }
 
   /** While sliding the value follows at once; it is stored when the slide ends. */
   protected slide(prop: QrSliderProp, value: RangeValue): void {
-    this.env[prop] = typeof value === 'number' ? value : value.lower;
+    this.settings.assign(prop, rangeNumber(value));
   }
 
   protected async store(prop: QrSliderProp, value: RangeValue): Promise<void> {
-    this.slide(prop, value);
-    await this.env.saveSetting(prop);
+    await this.settings.set(prop, rangeNumber(value));
   }
 
   protected async resetDefault(): Promise<void> {
-    await this.env.tapHaptic();
+    await this.feedback.tapHaptic();
     const t = (key: string) => this.translate.instant(key) as string;
     await this.ui.presentAlert({
       header: t('RESET_DEFAULT'),
@@ -118,10 +111,10 @@ export class SettingQrPage implements AfterViewChecked {
 
   private async confirmReset(): Promise<void> {
     this.lockAll();
-    await this.env.resetQrCodeSettings();
+    await this.settings.resetQrCodeSettings();
   }
 
   private lockAll(): void {
-    this.locked.color = this.locked.backgroundColor = this.locked.margin = true;
+    this.locked.set(ALL_LOCKED);
   }
 }
