@@ -164,8 +164,16 @@ test.describe('at half height on a narrow phone', () => {
     const style = sheet(page).getByRole('button', { name: 'QR Code Style' });
     await expect(sheet(page).getByRole('button', { name: 'Share' })).toBeInViewport();
     await expect(style).not.toBeInViewport();
-    // a person's swipe up over the code
-    const box = (await code(page).boundingBox())!;
+    // a person's swipe up over the code, once the sheet has come to rest (it slides up as it opens)
+    let box = (await code(page).boundingBox())!;
+    await expect
+      .poll(async () => {
+        const before = (await code(page).boundingBox())!;
+        await page.waitForTimeout(150);
+        box = (await code(page).boundingBox())!;
+        return box.y === before.y;
+      })
+      .toBe(true);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 600);
     await expect(style).toBeInViewport();
