@@ -22,8 +22,7 @@ import { TabBar, type TabName } from './tab-bar';
   imports: [IonTabs, TabBar, TranslatePipe],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
-  // the screens inside are drawn as part of this view: Default until every screen redraws from its own signals
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
   protected readonly settings = inject(SettingsStore).values;
