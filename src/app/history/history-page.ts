@@ -124,9 +124,12 @@ export class HistoryPage {
   protected readonly filterOn = computed(() =>
     this.segment() === 'history' ? this.search.narrowsLog() : this.search.narrowsBookmarks(),
   );
-  /** Remove All empties the whole list: it is not offered while a filter shows only part of it. */
+  /**
+   * Remove All empties the whole list: it is not offered while a filter shows only part of it. It comes once the
+   * first rows are drawn, in a step of its own.
+   */
   protected readonly offerRemoveAll = computed(
-    () => !this.loading() && !this.filterOn() && this.window().rows().length > 0,
+    () => !this.loading() && !this.filterOn() && this.window().rows().length > 0 && !this.window().drawingFirstRows(),
   );
 
   /** "Number of Records: 3 of 40": the entries that pass the filter, of the whole list. */

@@ -8,7 +8,7 @@ describe('a list window', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('draws its first page a few rows per task, the loader waiting until the last', () => {
+  it('draws its first page a few rows per task, then what is below it in a step of its own', () => {
     const window = new ListWindow(signal(entries(40)));
     window.firstLoad();
     const drawn = [window.rows().length];
@@ -17,14 +17,14 @@ describe('a list window', () => {
       drawn.push(window.rows().length);
     }
     expect(ROWS_PER_STEP).toBeLessThanOrEqual(2);
-    expect(drawn).toEqual([2, 4, 6, 8, 10, 12, 14, 15]);
+    expect(drawn).toEqual([2, 4, 6, 8, 10, 12, 14, 15, 15]);
     expect(window.complete()).toBe(false);
   });
 
   it.each([
     { size: 0, steps: [0] },
-    { size: 1, steps: [1] },
-    { size: 3, steps: [2, 3] },
+    { size: 1, steps: [1, 1] },
+    { size: 3, steps: [2, 3, 3] },
   ])('draws a list of $size in $steps.length step(s)', ({ size, steps }) => {
     const window = new ListWindow(signal(entries(size)));
     window.firstLoad();

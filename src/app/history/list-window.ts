@@ -27,7 +27,7 @@ export class ListWindow<T extends Keyed> {
   readonly rows = this.shown.asReadonly();
   /** The window shows the whole list: the loader stops. */
   readonly complete = this.whole.asReadonly();
-  /** The first rows are still coming: the loader waits below them rather than jump down with each step. */
+  /** The first rows are still coming: what is below them waits rather than jump down with each step. */
   readonly drawingFirstRows = this.drawing.asReadonly();
   /** The rows change for a new filter: without their enter and leave animations. */
   readonly quiet = this.quietly.asReadonly();
@@ -37,19 +37,24 @@ export class ListWindow<T extends Keyed> {
   /** `entries` is the whole list as the filter shows it. */
   constructor(readonly entries: Signal<readonly T[]>) {}
 
-  /** The first page, drawn in steps; the loader starts again. */
+  /**
+   * The first page, drawn in steps; the loader starts again. What comes below the rows (the loader, Remove All)
+   * waits for a step of its own after the last rows.
+   */
   firstLoad(): void {
     const first = firstWindow(this.entries());
     const draw = (count: number) => {
       this.stepTimer = undefined;
-      this.shown.set(first.slice(0, count));
-      const more = count < first.length;
-      this.drawing.set(more);
-      if (more) this.stepTimer = setTimeout(() => draw(count + ROWS_PER_STEP));
+      // the step after the one that drew the last rows
+      const done = count >= first.length + ROWS_PER_STEP;
+      if (!done) this.shown.set(first.slice(0, count));
+      this.drawing.set(!done);
+      if (!done) this.stepTimer = setTimeout(() => draw(count + ROWS_PER_STEP));
     };
     this.stop();
     this.whole.set(false);
-    draw(ROWS_PER_STEP);
+    if (first.length === 0) this.set([]);
+    else draw(ROWS_PER_STEP);
   }
 
   /** The first page at once, for a new filter: the rows of the entries that go are handed to those that come. */

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+  type AnimationCallbackEvent,
+} from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -14,7 +23,7 @@ import type { ListEntry, ListKind } from './list-kinds';
 import type { ListWindow } from './list-window';
 import { LogSearch } from './log-search';
 import { ROW_GLYPHS } from './row-glyphs';
-import { RowSwipe } from './row-swipe';
+import { RowGestures } from './row-gestures';
 
 /**
  * One list of the log screen, the log's or the bookmarks': its rows, drawn from the window the screen keeps for
@@ -54,7 +63,7 @@ export class RecordList {
 
   private readonly search = inject(LogSearch);
   private readonly deletion = inject(EntryDeletion);
-  private readonly swipe = new RowSwipe(inject(ElementRef<HTMLElement>).nativeElement);
+  private readonly swipe = new RowGestures(inject(ElementRef<HTMLElement>).nativeElement);
   protected readonly glyphs = ROW_GLYPHS;
 
   constructor() {
@@ -74,6 +83,22 @@ export class RecordList {
   /** The tags a log entry's text is bookmarked under, while words are searched. */
   protected tagsOf(text: string): string {
     return this.search.logTags().get(text)?.join(', ') ?? '';
+  }
+
+  /**
+   * A row that joins the window fades in; for a new filter it comes as it is. Its class goes once the fade is
+   * over: no style is read to learn how long that is, so a step of the first load stays short.
+   */
+  protected onRowEnter(event: AnimationCallbackEvent): void {
+    if (this.window().quiet()) return;
+    const row = event.target;
+    const faded = (ended: Event) => {
+      if (ended.target !== row) return;
+      row.classList.remove('row-enter');
+      row.removeEventListener('animationend', faded);
+    };
+    row.addEventListener('animationend', faded);
+    row.classList.add('row-enter');
   }
 
   protected onStartAction(entry: ListEntry, row: HTMLElement): void {

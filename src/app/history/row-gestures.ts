@@ -7,6 +7,7 @@ import {
   stretchedSide,
   type ActionWidths,
 } from './swipe-rules';
+import { RowRipple } from './row-ripple';
 
 /** How long a closing row takes to settle, during which it takes no new drag and its actions no tap. */
 const CLOSING_MS = 600;
@@ -26,16 +27,19 @@ interface Press {
   lastX: number;
   lastTime: number;
   velocity: number;
+  /** the ink of the press on the row's face (md) */
+  ripple: RowRipple | null;
 }
 
 /**
- * Drags the rows of one list sideways with a finger, a pen or the mouse, to show the actions behind them, as
- * Ionic's sliding items do; at most one row is open. It works on the rows' markup alone, through one listener on
- * the list: a row is `.row` with a `.face` over `.actions.start` and `.actions.end`. Its classes: `sliding` while
- * the face is off its place or coming back, `dragging` while the pointer holds it, `open-start` / `open-end` for
- * the side shown, `stretch-start` / `stretch-end` for an action drawn across the row, `closing` while it settles.
+ * What a finger, a pen or the mouse does to the rows of one list, as Ionic's sliding items do: a sideways drag
+ * shows the actions behind a row (at most one row is open), and a press on a row's face draws its ink (md). It
+ * works on the rows' markup alone, through one listener on the list: a row is `.row` with a `.face` over
+ * `.actions.start` and `.actions.end`. A row's classes: `sliding` while the face is off its place or coming back,
+ * `dragging` while the pointer holds it, `open-start` / `open-end` for the side shown, `stretch-start` /
+ * `stretch-end` for an action drawn across the row, `closing` while it settles.
  */
-export class RowSwipe {
+export class RowGestures {
   private press: Press | null = null;
   private open: { row: HTMLElement; amount: number } | null = null;
   private readonly closing = new Map<HTMLElement, ReturnType<typeof setTimeout>>();
@@ -71,6 +75,8 @@ export class RowSwipe {
     if (!row || !this.list.contains(row) || this.disabled.has(row) || this.closing.has(row)) return;
     // the system's swipe back starts at the left edge
     if (event.clientX < EDGE_WIDTH) return;
+    const face = (event.target as Element).closest<HTMLElement>('.face');
+    const inked = face !== null && document.documentElement.classList.contains('md');
     this.press = {
       row,
       pointerId: event.pointerId,
@@ -82,6 +88,7 @@ export class RowSwipe {
       lastX: event.clientX,
       lastTime: event.timeStamp,
       velocity: 0,
+      ripple: inked ? new RowRipple(face, event.clientX, event.clientY) : null,
     };
     // only while a pointer is down: moves elsewhere cost nothing
     this.list.addEventListener('pointermove', this.onMove);
@@ -99,6 +106,7 @@ export class RowSwipe {
     if (press.widths === null) {
       const kind = dragKind(dx, event.clientY - press.y);
       if (kind === null) return;
+      press.ripple?.cancel();
       if (kind === 'other') {
         this.release();
         return;
@@ -115,7 +123,11 @@ export class RowSwipe {
     const press = this.press;
     if (!press || event.pointerId !== press.pointerId) return;
     this.release();
-    if (press.widths === null) return;
+    if (press.widths === null) {
+      if (event.type === 'pointerup') press.ripple?.release();
+      else press.ripple?.cancel();
+      return;
+    }
     press.row.classList.remove('dragging');
     this.settle(press.row, restingAmount(press.amount, press.velocity, press.widths));
   };
