@@ -8,6 +8,8 @@ export type ListEntry = ScanRecord | Bookmark;
 /** What differs between the log and the bookmarks on the log screen; the list and its rows are the same. */
 export interface ListKind<T extends ListEntry> {
   readonly name: 'log' | 'bookmarks';
+  /** the class of the list's rows, as the screen has always named them */
+  readonly rowsClass: 'records' | 'bookmarks';
   /** what the result screen is told about an opened entry */
   readonly openedAs: DetailedRecordSource;
   /** the action behind a row's start edge, shown by swiping right */
@@ -25,6 +27,7 @@ export interface ListKind<T extends ListEntry> {
 
 export const LOG_LIST: ListKind<ScanRecord> = {
   name: 'log',
+  rowsClass: 'records',
   openedAs: 'view-log',
   startAction: { glyph: 'bookmark', labelKey: 'BOOKMARK' },
   empty: { icon: 'own:history', textKey: 'MSG.PREVIOUS_RECORDS' },
@@ -38,6 +41,7 @@ export const LOG_LIST: ListKind<ScanRecord> = {
 
 export const BOOKMARK_LIST: ListKind<Bookmark> = {
   name: 'bookmarks',
+  rowsClass: 'bookmarks',
   openedAs: 'view-bookmark',
   startAction: { glyph: 'edit', labelKey: 'EDIT' },
   empty: { icon: 'bookmark', textKey: 'BOOKMARKED_TEXTS' },

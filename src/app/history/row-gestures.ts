@@ -70,6 +70,7 @@ export class RowGestures {
   private readonly onDown = (event: PointerEvent): void => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     // a pointer lifted outside the list was never heard of again
+    this.press?.ripple?.cancel();
     this.release();
     const row = (event.target as Element | null)?.closest<HTMLElement>('.row');
     if (!row || !this.list.contains(row) || this.disabled.has(row) || this.closing.has(row)) return;
