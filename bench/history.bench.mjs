@@ -1,7 +1,7 @@
 import { largeStore, median, ms, seed } from './lib.mjs';
 
 const RUNS = 5;
-const ROWS = 'app-history ion-item-sliding';
+const ROWS = 'app-history .row';
 
 /** A fresh start on the scan screen with the large store; the log screen has not been entered yet. */
 async function startWithLargeStore(browser, baseURL) {
@@ -41,11 +41,13 @@ async function enterTime(page) {
 
 /** Deletes the second row and undoes it: tap Delete → row leaving and notice up; tap Undo → row back in place. */
 async function deleteAndUndo(page) {
-  await page
-    .locator(ROWS)
-    .nth(1)
-    .evaluate((row) => row.open('end'));
-  await page.locator(`${ROWS} >> nth=1 >> ion-item-option[color="danger"]`).waitFor({ state: 'visible' });
+  // swiped open to the left with the mouse, as a finger would
+  const box = await page.locator(ROWS).nth(1).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 - i * 12, box.y + box.height / 2);
+  await page.mouse.up();
+  await page.locator(`${ROWS} >> nth=1 >> .action.delete`).waitFor({ state: 'visible' });
   return page.evaluate(async (rows) => {
     const wait = (start, done) =>
       new Promise((resolve) => {
@@ -56,7 +58,7 @@ async function deleteAndUndo(page) {
     const text = second.querySelector('h2').textContent;
     const undoButton = () => document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-button');
     let start = performance.now();
-    second.querySelector('ion-item-option[color="danger"]').click();
+    second.querySelector('.action.delete').click();
     // the row is out of the window once it starts to fly out; its 0.5 s animation is not counted
     const leaving = () => !second.isConnected || second.classList.contains('row-leave');
     const removal = await wait(start, () => leaving() && undoButton());
@@ -170,7 +172,7 @@ async function threeMorePages(page) {
   await page.locator('app-history ion-content').hover();
   for (let shown = 30; shown <= 60; shown += 15) {
     await page.mouse.wheel(0, 100_000);
-    await page.waitForFunction((n) => document.querySelectorAll('app-history ion-item-sliding').length >= n, shown);
+    await page.waitForFunction((n) => document.querySelectorAll('app-history .row').length >= n, shown);
   }
 }
 

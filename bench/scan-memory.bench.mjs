@@ -89,7 +89,7 @@ async function logCycles(baseURL) {
     await page.goto(`${baseURL}/`);
     await page.waitForURL(/\/tabs\/history$/);
     for (let cycle = 0; cycle < CYCLES; cycle++) {
-      await page.locator('app-history ion-item-sliding ion-item').first().click();
+      await page.locator('app-history .row .face').first().click();
       try {
         await page.waitForFunction(() => window.__seen?.overlayGone > 0, null, { timeout: 15_000, polling: 50 });
       } catch {

@@ -255,12 +255,12 @@ test.describe('keyboard only', () => {
     await expect(history.getByText('A note', { exact: true })).toBeVisible();
 
     // a row's swipe buttons come into view as Tab reaches them
-    const row = history.locator('ion-item-sliding').filter({ hasText: 'A note' });
+    const row = history.locator('.row').filter({ hasText: 'A note' });
     const bookmark = row.getByRole('button', { name: 'Bookmark' });
     await tabTo(page, bookmark);
     await expect(bookmark).toBeInViewport();
-    await expect(row.locator('ion-item-options[side=start]')).toHaveCSS('opacity', '1');
-    await expect(row.locator('ion-item-options[side=end]')).toHaveCSS('opacity', '0');
+    await expect(row.locator('.actions.start')).toHaveCSS('opacity', '1');
+    await expect(row.locator('.actions.end')).toHaveCSS('opacity', '0');
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-alert')).toBeVisible();
     await page.keyboard.press('Escape');

@@ -34,7 +34,7 @@ function largeBookmarks(): string {
   );
 }
 
-const rows = (page: Page) => page.locator('app-history ion-item-sliding');
+const rows = (page: Page) => page.locator('app-history .row');
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('app-history ion-content').hover();

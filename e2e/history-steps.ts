@@ -34,14 +34,14 @@ export async function openHistory(page: Page, entries: Record<string, string>): 
   await expect(page).toHaveURL(/\/tabs\/history$/);
 }
 
-export const rows = (page: Page) => page.locator('app-history ion-item-sliding');
+export const rows = (page: Page) => page.locator('app-history .row');
 export const row = (page: Page, text: string) => rows(page).filter({ has: page.getByText(text, { exact: true }) });
 
 /** Drags a row sideways with the mouse, as a finger would, to reveal the buttons on that side. */
 export async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   // a row that has just closed takes swipes again only once it has settled
-  await expect(target).not.toHaveClass(/item-sliding-closing/);
+  await expect(target).not.toHaveClass(/\bclosing\b/);
   const box = await target.boundingBox();
   if (!box) throw new Error('row not on screen');
   const y = box.y + box.height / 2;

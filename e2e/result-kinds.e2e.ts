@@ -139,7 +139,7 @@ test.describe('secrets', () => {
     await expect.poll(() => clipboard(page)).toBe('s3cret!');
 
     await tapTab(page, 'history');
-    const row = page.locator('app-history ion-item').first();
+    const row = page.locator('app-history .row').first();
     await expect(row.locator('h2')).toHaveText('Home Net');
     await expect(page.locator('app-history').getByText('s3cret!')).toHaveCount(0);
   });

@@ -63,7 +63,8 @@ const MAX_KEPT = 100_000;
  * folded texts.
  */
 export class RecordMatcher {
-  private folder = new SearchFolder('en');
+  /** Made at the first search: a collator costs enough to keep it off the screen's first draw. */
+  private folder: SearchFolder | null = null;
   /** By text, for the folder's language (a description may hold a translated label). */
   private readonly described = new Map<string, EntryDescription>();
 
@@ -113,7 +114,7 @@ export class RecordMatcher {
   }
 
   private folderFor(language: string): SearchFolder {
-    if (this.folder.language !== language) {
+    if (this.folder?.language !== language) {
       this.folder = new SearchFolder(language);
       this.described.clear();
     }

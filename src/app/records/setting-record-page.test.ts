@@ -19,7 +19,7 @@ async function setup(debugMode = false, files: Partial<FileShare> = {}) {
   const store = new MemoryStore({ scanRecords: JSON.stringify(LOG), bookmarks: JSON.stringify(BOOKMARKS) });
   if (debugMode) store.data.set('debug-mode-on', 'on');
   const bed = setupEnv({ store, cultureLang: 'en-US', providers: [{ provide: FILE_SHARE, useValue: files }] });
-  await bed.env._loadStorage();
+  await bed.startUp.loadStorage();
   store.writes.length = 0;
   const alerts: AlertOptions[] = [];
   const loadings: string[] = [];
@@ -46,7 +46,7 @@ const docText = (scanRecords: unknown, bookmarks: unknown, application = 'Olvess
 
 describe('SettingRecordPage restore', () => {
   it('merges new entries, keeps their fields, reports success, and adds nothing the second time', async () => {
-    const { page, env, store, alerts } = await setup();
+    const { page, records, store, alerts } = await setup();
     const newRecord = { id: '3000', text: 'a', createdAt: '2025-01-03T00:00:00.000Z', source: 'create', extra: 1 };
     const newBookmark = { text: 'c', createdAt: '2025-01-04T00:00:00.000Z', tag: '' };
     const [file, secret] = await backupOf(
@@ -54,7 +54,7 @@ describe('SettingRecordPage restore', () => {
     );
     await page.restore(file, secret);
     expect(alerts.map((a) => a.message)).toEqual(['Restored successfully']);
-    expect(env.scanRecords.map((r) => r.id)).toEqual(['3000', '2000', '1000']);
+    expect(records.log().map((r) => r.id)).toEqual(['3000', '2000', '1000']);
     expect(JSON.parse(store.data.get('scanRecords') ?? '')[0]).toEqual(newRecord);
     const bookmarks = JSON.parse(store.data.get('bookmarks') ?? '');
     expect(bookmarks.map((b: { text: string }) => b.text)).toEqual(['c', 'c', 'a']);
@@ -83,11 +83,11 @@ describe('SettingRecordPage restore', () => {
   });
 
   it('restores an empty backup as a success that adds nothing', async () => {
-    const { page, env, alerts } = await setup();
+    const { page, records, alerts } = await setup();
     const [file, secret] = await backupOf(docText([], []));
     await page.restore(file, secret);
     expect(alerts.map((a) => a.message)).toEqual(['Restored successfully']);
-    expect(env.scanRecords).toHaveLength(2);
+    expect(records.log()).toHaveLength(2);
   });
 
   // name, file and secret, toast, debug-mode prefix, the step logged to the console ('' for none)
@@ -176,7 +176,7 @@ describe('SettingRecordPage restore', () => {
 describe('SettingRecordPage backup', () => {
   it('shows the secret once in an alert that the web keeps up, and the file restores', async () => {
     const kept: string[] = [];
-    const { page, env, alerts, loadings } = await setup(false, {
+    const { page, records, alerts, loadings } = await setup(false, {
       save: async (file) => {
         kept.push(file.fileName);
         return { fileName: file.fileName, mimeType: file.mimeType };
@@ -194,11 +194,10 @@ describe('SettingRecordPage backup', () => {
     expect(secret).toHaveLength(49);
     const file = (await encrypt.mock.results[0].value).text as string;
 
-    env.scanRecords = [];
-    env.bookmarks = [];
+    records.forget();
     await page.restore(file, secret);
-    expect(env.scanRecords.map((r) => r.id)).toEqual(['2000', '1000']);
-    expect(env.bookmarks.map((b) => b.text)).toEqual(['a']);
+    expect(records.log().map((r) => r.id)).toEqual(['2000', '1000']);
+    expect(records.bookmarks().map((b) => b.text)).toEqual(['a']);
   });
 });
 
@@ -295,5 +294,67 @@ describe.each([false, true])('SettingRecordPage long steps that fail, debug mode
       );
     }
     expect(logged).toHaveBeenCalledOnce();
+  });
+});
+
+describe('SettingRecordPage choices', () => {
+  const screen = (page: SettingRecordPage) =>
+    page as unknown as { runAction(action: () => Promise<void>): void; ionViewDidEnter(): void };
+
+  it.each([
+    {
+      choose: (p: SettingRecordPage) => p.saveHistoryPageStartSegment('bookmarks'),
+      key: 'history-page-start-segment',
+      stored: 'bookmarks',
+    },
+    { choose: (p: SettingRecordPage) => p.onScanRecordLoggingChange(false), key: 'scan-record-logging', stored: 'off' },
+    { choose: (p: SettingRecordPage) => p.saveRecordsLimit(50), key: 'recordsLimit', stored: '50' },
+    {
+      choose: (p: SettingRecordPage) => p.onShowNumberOfRecordsChange(false),
+      key: 'showNumberOfRecords',
+      stored: 'off',
+    },
+  ])('writes $key through as $stored', async ({ choose, key, stored }) => {
+    const { page, store } = await setup();
+    await choose(page);
+    expect(store.writes).toEqual([[key, stored]]);
+  });
+
+  it('tells about the overflowed records only for a limit chosen once the screen has settled', async () => {
+    const { page, settings, toasts } = await setup();
+    vi.useFakeTimers();
+    try {
+      await page.saveRecordsLimit(30);
+      expect(toasts).toEqual([]);
+      screen(page).ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(100);
+      await page.saveRecordsLimit(-1);
+      await page.saveRecordsLimit(100);
+      expect(settings.get('recordsLimit')).toBe(100);
+      expect(toasts.map((t) => t.message)).toEqual([
+        'After leaving this page, the overflowed records will be permanently deleted.',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs one backup, restore or export at a time', async () => {
+    const { page } = await setup();
+    const started: string[] = [];
+    let finish = () => {};
+    const first = () =>
+      new Promise<void>((resolve) => {
+        started.push('first');
+        finish = resolve;
+      });
+    screen(page).runAction(first);
+    screen(page).runAction(async () => void started.push('second'));
+    expect(started).toEqual(['first']);
+    finish();
+    // once the first has ended, the next tap runs
+    await new Promise((resolve) => setTimeout(resolve));
+    screen(page).runAction(async () => void started.push('third'));
+    expect(started).toEqual(['first', 'third']);
   });
 });

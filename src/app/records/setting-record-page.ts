@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,10 +11,13 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EnvService } from '../core/env-service';
+import { Appearance } from '../core/appearance';
+import { Feedback } from '../core/feedback';
+import { RecordsStore } from '../core/records-store';
+import { SettingsStore } from '../core/settings-store';
 import { CLIPBOARD } from '../platform/clipboard';
 import { isIos, isNative, platformName } from '../platform/platform-name';
-import { FILE_OPERATIONS, FILE_SHARE, type SavedFile } from '../platform/share-files';
+import { FILE_SHARE, type SavedFile } from '../platform/share-files';
 import { UiService, escapeHtml } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { SubHeader } from '../shell/sub-header';
@@ -22,6 +25,7 @@ import { backupDocumentText, itemsToRestore, readBackupDocument, splitSecret } f
 import { buildCsv, maskDatetime, maskSource } from './csv-export';
 import { EncryptService, IV_LENGTH, KEY_LENGTH } from './encrypt-service';
 import { backupFileName, csvFileName, isBackupFileName } from './file-names';
+import { FAILURES, afterClosing, type StepFailure } from './step-failures';
 
 /** The secret as shown and typed: key, comma, IV. */
 const SECRET_LENGTH = KEY_LENGTH + 1 + IV_LENGTH;
@@ -29,35 +33,6 @@ const BACKUP_MIME = 'application/octet-stream';
 const CSV_MIME = 'text/csv';
 /** Opening the screen may set the limit choice; only a choice made after this long is the user's. */
 const LIMIT_TOAST_GUARD_MS = 100;
-
-/** How a failed step is told: in debug mode the raw error, otherwise a short plain message or nothing. */
-interface StepFailure {
-  /** debug mode: the raw error after this prefix, a long toast at the top */
-  readonly debugPrefix?: string;
-  /** debug mode, where no raw error is shown: this fixed text, a long toast at the bottom */
-  readonly debugText?: string;
-  /** otherwise: a short toast at the bottom with this catalogue text… */
-  readonly messageKey?: string;
-  /** …or with this text, the same in every language; with neither, nothing is shown */
-  readonly message?: string;
-}
-
-const FAILURES = {
-  encrypt: { debugPrefix: 'Error when encrypt: ', messageKey: 'MSG.BACKUP_FAILED' },
-  saveBackup: { debugPrefix: `Error when call ${FILE_OPERATIONS.save}: `, messageKey: 'MSG.BACKUP_FAILED_2' },
-  share: { debugPrefix: `Error when ${FILE_OPERATIONS.share}: ` },
-  choose: { debugPrefix: `Error when call ${FILE_OPERATIONS.choose}: `, messageKey: 'MSG.RESTORE_FAILED' },
-  read: { debugText: 'Failed to read file', messageKey: 'MSG.RESTORE_FAILED' },
-  decrypt: { debugPrefix: 'Error when parsing: ', messageKey: 'MSG.RESTORE_WRONG_SECRET' },
-  document: { debugPrefix: 'Error when encrypt: ', messageKey: 'MSG.RESTORE_FAILED' },
-  saveCsv: { debugPrefix: `Error when call ${FILE_OPERATIONS.save}: `, message: 'Error!' },
-} as const satisfies Record<string, StepFailure>;
-
-/** Waits until the alert is gone and then for the work its button started (the alert may close without it). */
-async function afterClosing(alert: { onDidDismiss(): Promise<unknown> }, work: () => Promise<void>): Promise<void> {
-  await alert.onDidDismiss();
-  await work();
-}
 
 const SHEET_BACKGROUND = { dark: '#1e1e1e', black: '#000000', white: '#ffffff' } as const;
 
@@ -81,20 +56,25 @@ const SHEET_BACKGROUND = { dark: '#1e1e1e', black: '#000000', white: '#ffffff' }
   ],
   templateUrl: './setting-record-page.html',
   styleUrl: './setting-record-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The secret alert is an overlay outside this screen; its style has to reach it.
   encapsulation: ViewEncapsulation.None,
 })
 export class SettingRecordPage {
-  protected readonly env = inject(EnvService);
+  protected readonly settings = inject(SettingsStore);
+  private readonly records = inject(RecordsStore);
+  private readonly appearance = inject(Appearance);
+  private readonly feedback = inject(Feedback);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly files = inject(FILE_SHARE);
   readonly encryptService = inject(EncryptService);
 
-  preventRecordsLimitToast = true;
+  /** While true, a change of the limit choice is the screen's own (see LIMIT_TOAST_GUARD_MS). */
+  readonly preventRecordsLimitToast = signal(true);
   readonly isIOS = isIos();
-  protected instructionsOpen = false;
+  protected readonly instructionsOpen = signal(false);
   protected readonly recordsLimits = [
     { value: 30, labelKey: '30_RECORDS' },
     { value: 50, labelKey: '50_RECORDS' },
@@ -126,26 +106,25 @@ export class SettingRecordPage {
     },
   ] as const;
   /** A backup, restore or export under way, from its tap until its last message is shown. */
-  private working = false;
+  private readonly working = signal(false);
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
 
-  get color(): keyof typeof SHEET_BACKGROUND {
-    return this.env.colorTheme === 'dark' ? 'dark' : this.env.colorTheme === 'black' ? 'black' : 'white';
-  }
-
-  protected get sheetBackground(): string {
-    return SHEET_BACKGROUND[this.color];
-  }
+  /** The sheet's colours follow the palette in use. */
+  readonly color = computed<keyof typeof SHEET_BACKGROUND>(() => {
+    const palette = this.appearance.colorTheme();
+    return palette === 'dark' ? 'dark' : palette === 'black' ? 'black' : 'white';
+  });
+  protected readonly sheetBackground = computed(() => SHEET_BACKGROUND[this.color()]);
 
   ionViewDidEnter(): void {
     clearTimeout(this.guardTimer);
-    this.guardTimer = setTimeout(() => (this.preventRecordsLimitToast = false), LIMIT_TOAST_GUARD_MS);
+    this.guardTimer = setTimeout(() => this.preventRecordsLimitToast.set(false), LIMIT_TOAST_GUARD_MS);
   }
 
   ionViewWillLeave(): void {
     clearTimeout(this.guardTimer);
-    this.preventRecordsLimitToast = true;
-    this.instructionsOpen = false;
+    this.preventRecordsLimitToast.set(true);
+    this.instructionsOpen.set(false);
   }
 
   /**
@@ -154,9 +133,9 @@ export class SettingRecordPage {
    * chooser opens only from there.
    */
   protected runAction(action: () => Promise<void>): void {
-    if (this.working) return;
-    this.working = true;
-    void action().finally(() => (this.working = false));
+    if (this.working()) return;
+    this.working.set(true);
+    void action().finally(() => this.working.set(false));
   }
 
   private t(key: string): string {
@@ -164,32 +143,28 @@ export class SettingRecordPage {
   }
 
   private toast(key: string): Promise<void> {
-    return this.env.presentToast(this.t(key), 'short', 'bottom');
+    return this.feedback.presentToast(this.t(key), 'short', 'bottom');
   }
 
   // ---- settings ----
 
   async saveHistoryPageStartSegment(value: string): Promise<void> {
-    this.env.historyPageStartSegment = value;
-    await this.env.saveSetting('historyPageStartSegment');
+    await this.settings.set('historyPageStartSegment', value);
   }
 
   async onScanRecordLoggingChange(on: boolean): Promise<void> {
-    this.env.scanRecordLogging = on ? 'on' : 'off';
-    await this.env.saveSetting('scanRecordLogging');
-    await this.env.tapHaptic();
+    await this.settings.set('scanRecordLogging', on ? 'on' : 'off');
+    await this.feedback.tapHaptic();
   }
 
   async saveRecordsLimit(value: number): Promise<void> {
-    this.env.recordsLimit = value;
-    await this.env.saveSetting('recordsLimit');
-    if (value !== -1 && !this.preventRecordsLimitToast) await this.toast('MSG.DELETE_OVERFLOWED_RECORDS');
+    await this.settings.set('recordsLimit', value);
+    if (value !== -1 && !this.preventRecordsLimitToast()) await this.toast('MSG.DELETE_OVERFLOWED_RECORDS');
   }
 
   async onShowNumberOfRecordsChange(on: boolean): Promise<void> {
-    this.env.showNumberOfRecords = on ? 'on' : 'off';
-    await this.env.saveSetting('showNumberOfRecords');
-    await this.env.tapHaptic();
+    await this.settings.set('showNumberOfRecords', on ? 'on' : 'off');
+    await this.feedback.tapHaptic();
   }
 
   // ---- backup ----
@@ -197,7 +172,7 @@ export class SettingRecordPage {
   async onBackup(): Promise<void> {
     const encrypted = await this.longStep(
       'ENCRYPTING',
-      () => this.encryptService.encrypt(backupDocumentText(this.env.scanRecords, this.env.bookmarks)),
+      () => this.encryptService.encrypt(backupDocumentText(this.records.log(), this.records.bookmarks())),
       FAILURES.encrypt,
     );
     if (!encrypted) return;
@@ -312,9 +287,9 @@ export class SettingRecordPage {
       return;
     }
     try {
-      const items = itemsToRestore(reading.document, this.env.scanRecords, this.env.bookmarks);
-      const logStored = await this.env.saveRestoredScanRecords(items.scanRecords);
-      const bookmarksStored = await this.env.saveRestoredBookmarks(items.bookmarks);
+      const items = itemsToRestore(reading.document, this.records.log(), this.records.bookmarks());
+      const logStored = await this.records.saveRestoredScanRecords(items.scanRecords);
+      const bookmarksStored = await this.records.saveRestoredBookmarks(items.bookmarks);
       // A merge that could not be stored has already been reported; it must not read as a success.
       if (!logStored || !bookmarksStored) return;
     } catch (error) {
@@ -331,7 +306,7 @@ export class SettingRecordPage {
   // ---- CSV export ----
 
   maskDatetime(date: unknown): string {
-    return maskDatetime(date, this.env.language);
+    return maskDatetime(date, this.appearance.language());
   }
 
   maskSource(source: unknown): string {
@@ -347,8 +322,8 @@ export class SettingRecordPage {
       'EXPORTING',
       async () => {
         const fileName = csvFileName(new Date());
-        const text = buildCsv(this.env.scanRecords, this.env.bookmarks, {
-          language: this.env.language,
+        const text = buildCsv(this.records.log(), this.records.bookmarks(), {
+          language: this.appearance.language(),
           sourceWords: this.sourceWords(),
         });
         return this.files.save({ data: text, fileName, mimeType: CSV_MIME });
@@ -391,13 +366,13 @@ export class SettingRecordPage {
   /** The one way a failure is told. */
   private async fail(failure: StepFailure, error: unknown): Promise<void> {
     console.error(failure.debugPrefix ?? failure.debugText, error);
-    if (this.env.isDebugging) {
-      if (failure.debugPrefix !== undefined) await this.env.presentDebugError(failure.debugPrefix, error);
-      else if (failure.debugText !== undefined) await this.env.presentToast(failure.debugText, 'long', 'bottom');
+    if (this.settings.isDebugging()) {
+      if (failure.debugPrefix !== undefined) await this.feedback.presentDebugError(failure.debugPrefix, error);
+      else if (failure.debugText !== undefined) await this.feedback.presentToast(failure.debugText, 'long', 'bottom');
     } else if (failure.messageKey !== undefined) {
       await this.toast(failure.messageKey);
     } else if (failure.message !== undefined) {
-      await this.env.presentToast(failure.message, 'short', 'bottom');
+      await this.feedback.presentToast(failure.message, 'short', 'bottom');
     }
   }
 }
