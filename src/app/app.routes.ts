@@ -3,11 +3,11 @@ import { settingScreenRoute } from './setting/setting-screen-route';
 
 export const routes: Routes = [
   { path: '', redirectTo: '/tabs/landing', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: () => import('./shell/tabs-page.routes').then((m) => m.TabsPageModule) },
+  { path: 'tabs', loadChildren: () => import('./shell/tabs-page.routes').then((m) => m.TABS_ROUTES) },
   // Screens opened from the settings hub, outside the tab shell; each has a back button.
   {
     path: 'setting-record',
-    loadChildren: () => import('./records/setting-record-page.routes').then((m) => m.SettingRecordPageModule),
+    loadChildren: () => import('./records/setting-record-page.routes').then((m) => m.SETTING_RECORD_ROUTES),
   },
   settingScreenRoute('setting-language'),
   settingScreenRoute('setting-color'),
@@ -25,7 +25,7 @@ export const routes: Routes = [
   settingScreenRoute('setting-auto-open-url'),
   {
     path: 'setting-qr',
-    loadChildren: () => import('./setting/setting-qr-page.routes').then((m) => m.SettingQrPageModule),
+    loadChildren: () => import('./setting/setting-qr-page.routes').then((m) => m.SETTING_QR_ROUTES),
   },
   settingScreenRoute('setting-auto-qr'),
   settingScreenRoute('setting-auto-brightness'),

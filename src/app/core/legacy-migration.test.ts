@@ -1,6 +1,6 @@
 import { DARK_MODE } from '../platform/dark-mode';
 import { firstValueFrom } from 'rxjs';
-import { MemoryLegacyStore, MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryLegacyStore, MemoryStore, setupApp } from '../../testing/app-test-bed';
 import { anError, quietConsole } from '../../testing/quiet-console';
 import { storageBookmarkKey, storageScanRecordKey } from './legacy-migration';
 import { SETTINGS } from './settings';
@@ -54,8 +54,8 @@ const WRITTEN_ORDER = [
 ];
 
 async function started(legacy: MemoryLegacyStore, store = new MemoryStore()) {
-  const bed = setupEnv({ store, legacy, catalogues: { de: GERMAN } });
-  expect(await firstValueFrom(bed.env.initObservable)).toBe(true);
+  const bed = setupApp({ store, legacy, catalogues: { de: GERMAN } });
+  expect(await firstValueFrom(bed.startUp.ready)).toBe(true);
   return bed;
 }
 
@@ -70,8 +70,8 @@ describe('carrying the older store over', () => {
 
   it('applies the language first, shows the notice in it, and writes every carried key with its default', async () => {
     const legacy = new MemoryLegacyStore({ language: 'de' });
-    const { env, store, toasts } = await started(legacy);
-    expect(env.language).toBe('de');
+    const { settings, appearance, store, toasts } = await started(legacy);
+    expect(appearance.language()).toBe('de');
     expect(toasts).toEqual([{ message: 'Daten werden optimiert...', duration: 'short', position: 'bottom' }]);
     expect(store.writes.map(([key]) => key)).toEqual(WRITTEN_ORDER);
     const expected: Record<string, string> = { language: 'de', scanRecords: '[]', bookmarks: '[]' };
@@ -81,7 +81,7 @@ describe('carrying the older store over', () => {
     expect(store.snapshot()).toEqual(expected);
     expect(legacy.data.size).toBe(0);
     // the loader reads the same values back
-    for (const row of SETTINGS) expect(env[row.prop]).toBe(row.prop === 'selectedLanguage' ? 'de' : row.default);
+    for (const row of SETTINGS) expect(settings.get(row.prop)).toBe(row.prop === 'selectedLanguage' ? 'de' : row.default);
   });
 
   it.each([
@@ -93,10 +93,10 @@ describe('carrying the older store over', () => {
     ['a word', 'vibration', 'on-scanned', 'on-scanned', 'on-scanned'],
     ['an unknown word', 'search-engine', 'altavista', 'altavista', 'altavista'],
   ] as const)('writes %s in its stored form', async (_case, key, value, stored, loaded) => {
-    const { env, store } = await started(new MemoryLegacyStore({ [key]: value }));
+    const { settings, store } = await started(new MemoryLegacyStore({ [key]: value }));
     expect(store.data.get(key)).toBe(stored);
     const row = SETTINGS.find((r) => r.key === key)!;
-    expect(env[row.prop]).toBe(loaded);
+    expect(settings.get(row.prop)).toBe(loaded);
   });
 
   it('puts a log of three entries in any order newest first, keeping members of its own', async () => {
@@ -105,10 +105,10 @@ describe('carrying the older store over', () => {
       { id: '3', text: 'new', createdAt: '2023-03-01T10:00:00.000Z', source: 'scan', barcodeType: 'EAN_13' },
       { id: '1', text: 'old', createdAt: '2023-01-01T10:00:00.000Z', source: 'view', note: 'kept' },
     ];
-    const { env, store } = await started(new MemoryLegacyStore({ [storageScanRecordKey]: JSON.stringify(log) }));
+    const { records, store } = await started(new MemoryLegacyStore({ [storageScanRecordKey]: JSON.stringify(log) }));
     expect(JSON.parse(store.data.get('scanRecords')!)).toEqual([log[1], log[0], log[2]]);
-    expect(env.scanRecords.map((r) => r.id)).toEqual(['3', '2', '1']);
-    expect(env.scanRecords[0].createdAt).toEqual(new Date('2023-03-01T10:00:00.000Z'));
+    expect(records.log().map((r) => r.id)).toEqual(['3', '2', '1']);
+    expect(records.log()[0].createdAt).toEqual(new Date('2023-03-01T10:00:00.000Z'));
   });
 
   it('gives bookmarks without ids a new UUID and sorts them by tag', async () => {
@@ -132,17 +132,17 @@ describe('carrying the older store over', () => {
       [storageBookmarkKey]: JSON.stringify([{ id: 'x', text: 't', createdAt: '2023-01-01T00:00:00.000Z' }]),
       color: 'black',
     });
-    const { env, store } = await started(legacy);
+    const { appearance, store } = await started(legacy);
     expect(store.data.get('scanRecords')).toBe('[]');
     expect(JSON.parse(store.data.get('bookmarks')!)).toHaveLength(1);
     expect(store.data.get('color')).toBe('black');
-    expect(env.colorTheme).toBe('black');
+    expect(appearance.colorTheme()).toBe('black');
     expect(legacy.data.size).toBe(0);
     expect(logged.error.mock.calls).toEqual([['legacy scanRecords cannot be read', expect.any(SyntaxError)]]);
   });
 
   it('leaves the settings it does not carry at their defaults', async () => {
-    const { env, store } = await started(
+    const { settings, store } = await started(
       new MemoryLegacyStore({
         'auto-open-url': 'on',
         showOpenFoodFactsButton: 'off',
@@ -152,9 +152,9 @@ describe('carrying the older store over', () => {
     );
     for (const key of ['auto-open-url', 'showOpenFoodFactsButton', 'showExitAppAlert', 'not-show-update-notes-v40100'])
       expect(store.data.has(key)).toBe(false);
-    expect(env.autoOpenUrl).toBe('off');
-    expect(env.showOpenFoodFactsButton).toBe('on');
-    expect(env.showExitAppAlert).toBe('on');
+    expect(settings.get('autoOpenUrl')).toBe('off');
+    expect(settings.get('showOpenFoodFactsButton')).toBe('on');
+    expect(settings.get('showExitAppAlert')).toBe('on');
   });
 
   it('runs once: the next start finds the older store empty and shows no notice', async () => {
@@ -165,8 +165,8 @@ describe('carrying the older store over', () => {
     const second = await started(legacy, store);
     expect(second.toasts).toEqual([]);
     expect(store.writes).toHaveLength(writes);
-    expect(second.env.language).toBe('de');
-    expect(second.env.recordsLimit).toBe(50);
+    expect(second.appearance.language()).toBe('de');
+    expect(second.settings.get('recordsLimit')).toBe(50);
   });
 
   it.each(['open', 'count', 'get'] as const)(
@@ -175,11 +175,11 @@ describe('carrying the older store over', () => {
       const logged = quietConsole();
       const legacy = new MemoryLegacyStore({ language: 'de', color: 'dark' });
       legacy.failOn = failOn;
-      const { env, store, toasts } = await started(legacy);
+      const { settings, store, toasts } = await started(legacy);
       expect(store.writes).toEqual([]);
       expect(toasts).toEqual([]);
       expect(legacy.data.size).toBe(2);
-      expect(env.selectedLanguage).toBe('default');
+      expect(settings.get('selectedLanguage')).toBe('default');
       expect(logged.error.mock.calls).toEqual([
         ['legacy storage migration did not complete', anError(`legacy ${failOn} failed`)],
       ]);
@@ -190,9 +190,9 @@ describe('carrying the older store over', () => {
     const logged = quietConsole();
     const legacy = new MemoryLegacyStore({ color: 'dark' });
     legacy.failOn = 'clear';
-    const { env, store } = await started(legacy);
+    const { settings, store } = await started(legacy);
     expect(store.data.get('color')).toBe('dark');
-    expect(env.selectedColorTheme).toBe('dark');
+    expect(settings.get('selectedColorTheme')).toBe('dark');
     expect(logged.error.mock.calls).toEqual([
       ['legacy storage migration did not complete', anError('legacy clear failed')],
     ]);
@@ -213,11 +213,11 @@ describe('carrying the older store over', () => {
     const logged = quietConsole();
     const legacy = new MemoryLegacyStore({ color: 'default', 'search-engine': 'bing' });
     const refused = async () => Promise.reject(new Error('no dark mode'));
-    const bed = setupEnv({
+    const bed = setupApp({
       legacy,
       providers: [{ provide: DARK_MODE, useValue: { isAvailable: refused, isDarkModeOn: refused } }],
     });
-    expect(await firstValueFrom(bed.env.initObservable)).toBe(true);
+    expect(await firstValueFrom(bed.startUp.ready)).toBe(true);
     expect(bed.store.data.get('color')).toBe('default');
     expect(bed.store.data.get('search-engine')).toBe('bing');
     expect(legacy.data.size).toBe(0);

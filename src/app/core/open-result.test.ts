@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { setupEnv } from '../../testing/env-test-bed';
+import { setupApp } from '../../testing/app-test-bed';
 import { UiService } from '../platform/ui-service';
 import { injectOpenResult, type HandoverOverlay, type ResultHandover } from './open-result';
 
@@ -20,7 +20,7 @@ async function handOver(
   navigation: () => Promise<boolean> = async () => true,
   handover: ResultHandover | ((events: string[]) => ResultHandover) = HANDOVER,
 ) {
-  const { env } = setupEnv({ providers: [provideRouter([])] });
+  const { handover: handovers } = setupApp({ providers: [provideRouter([])] });
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));
   const events: string[] = [];
   let overlayUp = () => undefined as void;
@@ -32,7 +32,8 @@ async function handOver(
     hideLoading: async () => void events.push('hide'),
   });
   TestBed.inject(Router).navigateByUrl = (async (url: string) => {
-    events.push(`navigate ${url} with ${env.resultContent === HANDOVER.content ? 'the fields set' : 'old fields'}`);
+    const set = handovers.shown()?.content === HANDOVER.content;
+    events.push(`navigate ${url} with ${set ? 'the hand-over set' : 'an old hand-over'}`);
     return navigation();
   }) as Router['navigateByUrl'];
   const openResult = TestBed.runInInjectionContext(() => injectOpenResult());
@@ -41,25 +42,20 @@ async function handOver(
   await new Promise((resolve) => setTimeout(resolve, 0));
   overlayUp();
   await opened;
-  return { env, events };
+  return { handovers, events };
 }
 
 describe('the hand-over to the result screen', () => {
   it.each<[HandoverOverlay, string[]]>([
-    ['first', ['show Please wait', 'overlay up', 'navigate /tabs/result with the fields set', 'hide']],
-    ['alongside', ['show Please wait', 'navigate /tabs/result with the fields set', 'overlay up', 'hide']],
+    ['first', ['show Please wait', 'overlay up', 'navigate /tabs/result with the hand-over set', 'hide']],
+    ['alongside', ['show Please wait', 'navigate /tabs/result with the hand-over set', 'overlay up', 'hide']],
   ])(
-    'with the overlay %s sets the five fields, navigates, and closes the overlay once it is up',
+    'with the overlay %s sets the hand-over, navigates, and closes the overlay once it is up',
     async (overlay, order) => {
-      const { env, events } = await handOver(overlay);
+      const { handovers, events } = await handOver(overlay);
       expect(events).toEqual(order);
-      expect(env).toMatchObject({
-        resultContent: ' 4006381333931\n',
-        resultContentFormat: 'EAN_13',
-        recordSource: 'scan',
-        detailedRecordSource: 'scan-camera',
-        viewResultFrom: '/tabs/scan',
-      });
+      // a hand-over without a code format is drawn as a QR code
+      expect(handovers.shown()).toEqual({ ...HANDOVER, codeFormat: 'QR_CODE' });
     },
   );
 
@@ -72,7 +68,7 @@ describe('the hand-over to the result screen', () => {
       'show Please wait',
       'overlay up',
       'handover made',
-      'navigate /tabs/result with the fields set',
+      'navigate /tabs/result with the hand-over set',
       'hide',
     ]);
   });
@@ -83,7 +79,7 @@ describe('the hand-over to the result screen', () => {
     });
     expect(events).toEqual([
       'show Please wait',
-      'navigate /tabs/result with the fields set',
+      'navigate /tabs/result with the hand-over set',
       'overlay up',
       'hide',
       'failed: no route',

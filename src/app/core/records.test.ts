@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { MemoryLegacyStore, MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryLegacyStore, MemoryStore, setupApp } from '../../testing/app-test-bed';
 import { anError, quietConsole } from '../../testing/quiet-console';
 import { storageBookmarkKey } from './legacy-migration';
 import {
@@ -12,8 +12,8 @@ import {
 } from './records';
 
 async function ready(entries: Record<string, string> = {}) {
-  const bed = setupEnv({ store: new MemoryStore(entries) });
-  await firstValueFrom(bed.env.initObservable);
+  const bed = setupApp({ store: new MemoryStore(entries) });
+  await firstValueFrom(bed.startUp.ready);
   return bed;
 }
 
@@ -21,14 +21,10 @@ const stored = (store: MemoryStore, key: string) => JSON.parse(store.data.get(ke
 
 describe('the log', () => {
   it('logs the same text twice as two entries with different ids, newest first, with the source fields', async () => {
-    const { env, store } = await ready();
-    env.recordSource = 'scan';
-    env.resultContentFormat = 'EAN_13';
-    await env.saveScanRecord('4006381333931');
-    env.recordSource = 'create';
-    await env.saveScanRecord('4006381333931');
-    env.recordSource = undefined;
-    await env.saveScanRecord(' viewed ');
+    const { records, store } = await ready();
+    await records.saveScanRecord('4006381333931', { source: 'scan', barcodeType: 'EAN_13' });
+    await records.saveScanRecord('4006381333931', { source: 'create' });
+    await records.saveScanRecord(' viewed ', null);
     const [viewed, created, scanned] = stored(store, 'scanRecords');
     expect(new Set([viewed.id, created.id, scanned.id]).size).toBe(3);
     expect(scanned).toMatchObject({ text: '4006381333931', source: 'scan', barcodeType: 'EAN_13' });
@@ -50,8 +46,8 @@ describe('the log', () => {
       createdAt: new Date(Date.UTC(2024, 0, 1, 0, i)).toISOString(),
       source: 'view',
     }));
-    const { env, store } = await ready({ recordsLimit: String(limit), scanRecords: JSON.stringify(entries) });
-    await env.saveScanRecord('new');
+    const { records, store } = await ready({ recordsLimit: String(limit), scanRecords: JSON.stringify(entries) });
+    await records.saveScanRecord('new', null);
     const list = stored(store, 'scanRecords');
     expect(list).toHaveLength(expected);
     expect(list[0].text).toBe('new');
@@ -66,34 +62,34 @@ describe('the log', () => {
       createdAt: `2024-01-0${d}T00:00:00.000Z`,
       source: 'view',
     }));
-    const { env, store } = await ready({ recordsLimit: '3', scanRecords: JSON.stringify(entries) });
-    const second = env.scanRecords[1];
-    await env.deleteScanRecord('2');
-    expect(env.scanRecords.map((r) => r.id)).toEqual(['3', '1']);
-    await env.saveScanRecord('new');
-    await env.undoScanRecordDeletion(second);
-    expect(env.scanRecords.map((r) => r.text)).toEqual(['new', 't3', 't2', 't1']);
+    const { records, store } = await ready({ recordsLimit: '3', scanRecords: JSON.stringify(entries) });
+    const second = records.log()[1];
+    await records.deleteScanRecord('2');
+    expect(records.log().map((r) => r.id)).toEqual(['3', '1']);
+    await records.saveScanRecord('new', null);
+    await records.undoScanRecordDeletion(second);
+    expect(records.log().map((r) => r.text)).toEqual(['new', 't3', 't2', 't1']);
     expect(stored(store, 'scanRecords')).toHaveLength(4);
   });
 
   it('deleting an id that is not there changes and writes nothing', async () => {
-    const { env, store } = await ready();
-    await env.deleteScanRecord('nope');
-    await env.deleteBookmark('nope');
+    const { records, store } = await ready();
+    await records.deleteScanRecord('nope');
+    await records.deleteBookmark('nope');
     expect(store.writes).toEqual([]);
   });
 
   it('merges restored entries in front in the given order, then sorts, without applying the limit', async () => {
-    const { env, store } = await ready({ recordsLimit: '30' });
+    const { records, store } = await ready({ recordsLimit: '30' });
     const sameTime = '2024-05-01T00:00:00.000Z';
-    await env.saveRestoredScanRecords([
+    await records.saveRestoredScanRecords([
       { id: 'a', text: 'a', createdAt: sameTime as unknown as Date, source: 'scan' },
       { id: 'b', text: 'b', createdAt: sameTime as unknown as Date, source: 'scan' },
       { id: 'c', text: 'c', createdAt: '2023-01-01T00:00:00.000Z' as unknown as Date, source: 'scan' },
     ]);
     // the last given ends up first among equal times
-    expect(env.scanRecords.map((r) => r.id)).toEqual(['b', 'a', 'c']);
-    expect(env.scanRecords[0].createdAt).toBeInstanceOf(Date);
+    expect(records.log().map((r) => r.id)).toEqual(['b', 'a', 'c']);
+    expect(records.log()[0].createdAt).toBeInstanceOf(Date);
     expect(stored(store, 'scanRecords').map((r: ScanRecord) => r.id)).toEqual(['b', 'a', 'c']);
   });
 
@@ -104,66 +100,66 @@ describe('the log', () => {
       { id: 'missing', text: 'c', source: 'view' },
       { id: 'new', text: 'd', createdAt: '2024-01-02T00:00:00.000Z', source: 'view' },
     ];
-    const { env, store } = await ready({ recordsLimit: '3', scanRecords: JSON.stringify(entries) });
-    expect(env.scanRecords.map((r) => r.id)).toEqual(['new', 'old', 'unreadable', 'missing']);
-    await env.saveScanRecord('latest');
+    const { records, store } = await ready({ recordsLimit: '3', scanRecords: JSON.stringify(entries) });
+    expect(records.log().map((r) => r.id)).toEqual(['new', 'old', 'unreadable', 'missing']);
+    await records.saveScanRecord('latest', null);
     expect(stored(store, 'scanRecords').map((r: ScanRecord) => r.text)).toEqual(['latest', 'd', 'b']);
   });
 
   it('takes a restored date given in milliseconds as that date', async () => {
-    const { env } = await ready();
+    const { records } = await ready();
     const time = Date.UTC(2024, 4, 1);
-    await env.saveRestoredScanRecords([
+    await records.saveRestoredScanRecords([
       { id: 'ms', text: 'ms', createdAt: time as unknown as Date, source: 'scan' },
       { id: 'iso', text: 'iso', createdAt: '2024-04-30T00:00:00.000Z' as unknown as Date, source: 'scan' },
     ]);
-    expect(env.scanRecords.map((r) => r.id)).toEqual(['ms', 'iso']);
-    expect(env.scanRecords[0].createdAt).toEqual(new Date(time));
+    expect(records.log().map((r) => r.id)).toEqual(['ms', 'iso']);
+    expect(records.log()[0].createdAt).toEqual(new Date(time));
   });
 });
 
 describe('bookmarks', () => {
   it('orders untagged, then by tag; a later bookmark stands before an earlier one with the same tag', async () => {
-    const { env } = await ready();
-    await env.saveBookmark('one', 'b');
-    await env.saveBookmark('two', 'a');
-    await env.saveBookmark('three', '');
-    await env.saveBookmark('four', 'a');
-    expect(env.bookmarks.map((b) => b.text)).toEqual(['three', 'four', 'two', 'one']);
+    const { records } = await ready();
+    await records.saveBookmark('one', 'b');
+    await records.saveBookmark('two', 'a');
+    await records.saveBookmark('three', '');
+    await records.saveBookmark('four', 'a');
+    expect(records.bookmarks().map((b) => b.text)).toEqual(['three', 'four', 'two', 'one']);
   });
 
   it('refuses a text that is already bookmarked and leaves list and store untouched', async () => {
-    const { env, store } = await ready();
-    const first = await env.saveBookmark('same', 'x');
+    const { records, store } = await ready();
+    const first = await records.saveBookmark('same', 'x');
     expect(first).toMatchObject({ text: 'same', tag: 'x' });
     const writes = store.writes.length;
-    expect(await env.saveBookmark('same', 'other')).toBeNull();
+    expect(await records.saveBookmark('same', 'other')).toBeNull();
     expect(store.writes.length).toBe(writes);
-    expect(env.bookmarks).toHaveLength(1);
+    expect(records.bookmarks()).toHaveLength(1);
     // exact, case-sensitive comparison
-    expect(await env.saveBookmark('Same', 'x')).not.toBeNull();
+    expect(await records.saveBookmark('Same', 'x')).not.toBeNull();
   });
 
   it('undo puts a bookmark back last among its tag', async () => {
-    const { env } = await ready();
-    await env.saveBookmark('earlier', 't');
-    await env.saveBookmark('later', 't');
-    const later = env.bookmarks[0];
-    await env.deleteBookmark('later');
-    await env.undoBookmarkDeletion(later);
-    expect(env.bookmarks.map((b) => b.text)).toEqual(['earlier', 'later']);
+    const { records } = await ready();
+    await records.saveBookmark('earlier', 't');
+    await records.saveBookmark('later', 't');
+    const later = records.bookmarks()[0];
+    await records.deleteBookmark('later');
+    await records.undoBookmarkDeletion(later);
+    expect(records.bookmarks().map((b) => b.text)).toEqual(['earlier', 'later']);
   });
 
   it('merges restored bookmarks with fresh ids where they have none', async () => {
-    const { env } = await ready();
-    await env.saveRestoredBookmarks([
+    const { records } = await ready();
+    await records.saveRestoredBookmarks([
       { text: 'x', createdAt: '2024-01-01T00:00:00.000Z', tag: 'z' } as never,
       { id: 'keep', text: 'y', createdAt: '2024-01-01T00:00:00.000Z', tag: 'a' } as never,
     ]);
-    expect(env.bookmarks.map((b) => b.text)).toEqual(['y', 'x']);
-    expect(env.bookmarks[0].id).toBe('keep');
-    expect(env.bookmarks[1].id).toHaveLength(36);
-    expect(env.bookmarks[1].createdAt).toBeInstanceOf(Date);
+    expect(records.bookmarks().map((b) => b.text)).toEqual(['y', 'x']);
+    expect(records.bookmarks()[0].id).toBe('keep');
+    expect(records.bookmarks()[1].id).toHaveLength(36);
+    expect(records.bookmarks()[1].createdAt).toBeInstanceOf(Date);
   });
 
   it('gives bookmarks carried over or restored with an empty or null id ids of their own', async () => {
@@ -173,29 +169,29 @@ describe('bookmarks', () => {
       { id: null, text: 'b', createdAt: date },
       { id: 'keep', text: 'c', createdAt: date },
     ];
-    const { env, store } = setupEnv({
+    const { records, store, startUp } = setupApp({
       legacy: new MemoryLegacyStore({ [storageBookmarkKey]: JSON.stringify(older) }),
     });
-    await firstValueFrom(env.initObservable);
-    const idsOf = (list: { text: string; id: string }[], texts: string[]) =>
+    await firstValueFrom(startUp.ready);
+    const idsOf = (list: readonly { text: string; id: string }[], texts: string[]) =>
       texts.map((text) => list.find((b) => b.text === text)?.id);
     // a restore looks at every bookmark, so the carried-over ids are checked before one
     const carried = idsOf(stored(store, 'bookmarks'), ['a', 'b', 'c']);
-    expect(idsOf(env.bookmarks, ['a', 'b', 'c'])).toEqual(carried);
+    expect(idsOf(records.bookmarks(), ['a', 'b', 'c'])).toEqual(carried);
     expect(carried[2]).toBe('keep');
-    await env.saveRestoredBookmarks([
+    await records.saveRestoredBookmarks([
       { id: '', text: 'd', createdAt: date } as never,
       { id: null, text: 'e', createdAt: date } as never,
     ]);
-    const given = [...carried.slice(0, 2), ...idsOf(env.bookmarks, ['d', 'e'])];
+    const given = [...carried.slice(0, 2), ...idsOf(records.bookmarks(), ['d', 'e'])];
     for (const id of given) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(new Set(given).size).toBe(4);
   });
 
   it('orders tags as the language does, not by character code', async () => {
-    const { env } = await ready();
-    for (const tag of ['zoo', 'Éclair', 'banana', 'apple', 'Zebra']) await env.saveBookmark(tag, tag);
-    expect(env.bookmarks.map((b) => b.tag)).toEqual(['apple', 'banana', 'Éclair', 'Zebra', 'zoo']);
+    const { records } = await ready();
+    for (const tag of ['zoo', 'Éclair', 'banana', 'apple', 'Zebra']) await records.saveBookmark(tag, tag);
+    expect(records.bookmarks().map((b) => b.tag)).toEqual(['apple', 'banana', 'Éclair', 'Zebra', 'zoo']);
   });
 });
 
@@ -204,12 +200,12 @@ describe('a failed list write', () => {
     const logged = quietConsole();
     const bed = await ready();
     bed.store.failWrites = true;
-    await bed.env.saveScanRecord('x');
-    expect(bed.env.scanRecords).toHaveLength(1);
+    await bed.records.saveScanRecord('x', null);
+    expect(bed.records.log()).toHaveLength(1);
     expect(bed.toasts).toEqual([{ message: 'Failed to save records', duration: 'short', position: 'bottom' }]);
 
-    bed.env.debugMode = 'on';
-    await bed.env.saveBookmark('y', '');
+    bed.settings.assign('debugMode', 'on');
+    await bed.records.saveBookmark('y', '');
     expect(bed.toasts[1]).toEqual({
       message:
         'Err when stringify bookmarks: {&quot;name&quot;:&quot;Error&quot;,&quot;message&quot;:&quot;disk full&quot;}',

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { GeneratePage } from './generate-page';
 
-export const GeneratePageModule: Routes = [{ path: '', component: GeneratePage }];
+export const GENERATE_ROUTES: Routes = [{ path: '', component: GeneratePage }];

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { setupEnv } from '../../testing/env-test-bed';
+import { setupApp } from '../../testing/app-test-bed';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
 import { CodeWriter } from '../core/code-writer';
@@ -21,7 +21,7 @@ async function createScreen() {
       return { ok: false, tooLong: true, error: 'fake' };
     },
   };
-  const bed = setupEnv({
+  const bed = setupApp({
     providers: [
       { provide: LAUNCH_SCREEN, useValue: { hide: async () => undefined } },
       { provide: CodeWriter, useValue: writer },

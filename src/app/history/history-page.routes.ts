@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { HistoryPage } from './history-page';
 
-export const HistoryPageModule: Routes = [{ path: '', component: HistoryPage }];
+export const HISTORY_ROUTES: Routes = [{ path: '', component: HistoryPage }];

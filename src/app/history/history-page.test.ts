@@ -2,7 +2,7 @@ import { EnvironmentInjector, Injector, runInInjectionContext, signal, type Prov
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryStore, setupApp } from '../../testing/app-test-bed';
 import type { Bookmark, ScanRecord } from '../core/records';
 import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
@@ -26,7 +26,7 @@ interface Screen {
 
 /** The screen over the given store, with its own services as the screen provides them and `fakes` beside. */
 async function screenOver(entries: Record<string, string>, fakes: Provider[]) {
-  const bed = setupEnv({ store: new MemoryStore(entries) });
+  const bed = setupApp({ store: new MemoryStore(entries) });
   await firstValueFrom(bed.startUp.ready);
   const injector = Injector.create({
     parent: TestBed.inject(EnvironmentInjector),

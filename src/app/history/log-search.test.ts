@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryStore, setupApp } from '../../testing/app-test-bed';
 import { LogSearch } from './log-search';
 import { NO_FILTER } from './record-filter';
 
@@ -17,7 +17,7 @@ const LOG = [
 const BOOKMARKS = [{ id: 'b', text: 'Meeting notes', createdAt: '2026-01-02T00:00:00.000Z', tag: 'Büro' }];
 
 async function searchOver() {
-  const bed = setupEnv({
+  const bed = setupApp({
     store: new MemoryStore({ scanRecords: JSON.stringify(LOG), bookmarks: JSON.stringify(BOOKMARKS) }),
     providers: [LogSearch],
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
-import { setupEnv } from '../../testing/env-test-bed';
+import { setupApp } from '../../testing/app-test-bed';
 import { UndoNotice } from './undo-notice';
 
 /** Toasts as the notice makes them: what each was made with, and what happened to it. */
@@ -31,7 +31,7 @@ function fakeToasts() {
 
 async function notice() {
   const toasts = fakeToasts();
-  setupEnv({ providers: [UndoNotice, { provide: ToastController, useValue: toasts.controller }] });
+  setupApp({ providers: [UndoNotice, { provide: ToastController, useValue: toasts.controller }] });
   const undoNotice = TestBed.inject(UndoNotice);
   undoNotice.screenShown.set(true);
   /** Lets the notice follow its latest deletion, as change detection would. */

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { SettingRecordPage } from './setting-record-page';
 
-export const SettingRecordPageModule: Routes = [{ path: '', component: SettingRecordPage }];
+export const SETTING_RECORD_ROUTES: Routes = [{ path: '', component: SettingRecordPage }];

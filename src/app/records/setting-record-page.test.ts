@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { FILE_SHARE, type FileShare } from '../platform/share-files';
 import { UiService } from '../platform/ui-service';
-import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryStore, setupApp } from '../../testing/app-test-bed';
 import { anError, quietConsole } from '../../testing/quiet-console';
 import { EncryptService } from './encrypt-service';
 import { SettingRecordPage } from './setting-record-page';
@@ -18,7 +18,7 @@ const encryptService = new EncryptService();
 async function setup(debugMode = false, files: Partial<FileShare> = {}) {
   const store = new MemoryStore({ scanRecords: JSON.stringify(LOG), bookmarks: JSON.stringify(BOOKMARKS) });
   if (debugMode) store.data.set('debug-mode-on', 'on');
-  const bed = setupEnv({ store, cultureLang: 'en-US', providers: [{ provide: FILE_SHARE, useValue: files }] });
+  const bed = setupApp({ store, cultureLang: 'en-US', providers: [{ provide: FILE_SHARE, useValue: files }] });
   await bed.startUp.loadStorage();
   store.writes.length = 0;
   const alerts: AlertOptions[] = [];

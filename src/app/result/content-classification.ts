@@ -1,10 +1,7 @@
 import { gs1CheckDigit } from '../core/check-digits';
 import type { ContentType } from '../core/content-kinds';
-import { EMV_QR } from '../core/payment/emv-qr';
-import { EPC_QR } from '../core/payment/epc-qr';
 import type { Payment, PaymentReader } from '../core/payment/payment';
-import { BEZAHLCODE_LINK, UPI_LINK } from '../core/payment/payment-links';
-import { SWISS_QR_BILL } from '../core/payment/swiss-qr-bill';
+import { PAYMENT_READERS } from '../core/payment/payment-readers';
 import { readEvent, type CalendarEvent } from '../core/icalendar';
 import { hasContactField, readMeCard, type MeCard } from '../core/mecard';
 import { isOtpLink, readOtpLink, type OtpLink } from '../core/otpauth';
@@ -109,11 +106,7 @@ const CLASSIFICATION_RULES: readonly ClassificationRule[] = [
   prefixRule('GEO:', 'geo', ({ upperRest }) => readGeo(upperRest)),
   // Payment codes begin like none of the rules above. The upi: and bank: links must come before the URL test,
   // which they pass; the EPC, Swiss and EMV layouts were free text (or, without blanks, URLs) before.
-  paymentRule(EPC_QR),
-  paymentRule(SWISS_QR_BILL),
-  paymentRule(EMV_QR),
-  paymentRule(UPI_LINK),
-  paymentRule(BEZAHLCODE_LINK),
+  ...PAYMENT_READERS.map(paymentRule),
   // The kinds below came later. Each form is also a valid URL ("begin:", "mecard:", "otpauth:" schemes), so
   // each must come before the URL test; none of them claims a text that an earlier rule reads.
   {

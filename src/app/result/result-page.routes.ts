@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { ResultPage } from './result-page';
 
-export const ResultPageModule: Routes = [{ path: '', component: ResultPage }];
+export const RESULT_ROUTES: Routes = [{ path: '', component: ResultPage }];

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryStore, setupApp } from '../../testing/app-test-bed';
 import { KEY_SCAN_BATCH } from '../core/settings';
 import { CLIPBOARD } from '../platform/clipboard';
 import { HAPTICS } from '../platform/haptics';
@@ -15,7 +15,7 @@ const corners = [0, 1, 2, 3].map((i) => ({ x: (i % 2) / 2, y: (i >> 1) / 2 }));
 async function setup(options: { logging?: 'on' | 'off'; stored?: string } = {}) {
   const copied: string[] = [];
   const store = new MemoryStore(options.stored === undefined ? {} : { [KEY_SCAN_BATCH]: options.stored });
-  const bed = setupEnv({
+  const bed = setupApp({
     store,
     providers: [
       provideRouter([]),

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { ImportImagePage } from './import-image-page';
 
-export const ImportImagePageModule: Routes = [{ path: '', component: ImportImagePage }];
+export const IMPORT_IMAGE_ROUTES: Routes = [{ path: '', component: ImportImagePage }];

@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
+import { setupApp, type AppTestBed } from '../../testing/app-test-bed';
 import type { SettingProp } from '../core/settings';
 import { anError, quietConsole } from '../../testing/quiet-console';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
@@ -14,7 +14,7 @@ import type { DecodedCode } from './decoder-protocol';
 import { ImportImagePage } from './import-image-page';
 import { PictureImport } from './picture-import';
 
-interface Setup extends EnvTestBed {
+interface Setup extends AppTestBed {
   page: ImportImagePage;
   /** Overlays in the order they were shown ("hidden" when closed), alerts, navigations, decoded pictures. */
   overlays: string[];
@@ -37,7 +37,7 @@ async function importWith(scenario: Scenario): Promise<Setup> {
   const navigations: string[] = [];
   const decoded: string[] = [];
   const opened = { settings: 0 };
-  const bed = setupEnv({
+  const bed = setupApp({
     providers: [
       provideRouter([]),
       { provide: LAUNCH_SCREEN, useValue: { hide: async () => undefined } },

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { ScanPage } from './scan-page';
 
-export const ScanPageModule: Routes = [{ path: '', component: ScanPage }];
+export const SCAN_ROUTES: Routes = [{ path: '', component: ScanPage }];

@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { setupEnv, type EnvTestBed } from '../../testing/env-test-bed';
+import { setupApp, type AppTestBed } from '../../testing/app-test-bed';
 import type { SettingProp } from '../core/settings';
 import {
   CAMERA_SCANNER,
@@ -73,7 +73,7 @@ class FakeScanner implements CameraScanner {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-interface Setup extends EnvTestBed {
+interface Setup extends AppTestBed {
   page: ScanPage;
   scanner: FakeScanner;
   vibrations: number[];
@@ -85,7 +85,7 @@ interface Setup extends EnvTestBed {
 
 async function setup(settings: Partial<Record<SettingProp, string>> = {}): Promise<Setup> {
   const scanner = new FakeScanner();
-  const bed = setupEnv({
+  const bed = setupApp({
     providers: [
       provideRouter([]),
       { provide: CAMERA_SCANNER, useValue: scanner },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryStore, setupApp } from '../../testing/app-test-bed';
 import { anError, quietConsole } from '../../testing/quiet-console';
 import type { DeviceInfo } from '../platform/device-info';
 import { URI_OPENER } from '../platform/open-uri';
@@ -15,7 +15,7 @@ interface AboutView {
 async function about(device?: DeviceInfo | Error, stored: Record<string, string> = {}) {
   const store = new MemoryStore(stored);
   const opened: string[] = [];
-  const bed = setupEnv({
+  const bed = setupApp({
     store,
     device,
     providers: [{ provide: URI_OPENER, useValue: { open: async (uri: string) => void opened.push(uri) } }],

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryStore, setupApp } from '../../testing/app-test-bed';
 import { WEB_CACHES } from '../platform/cache-storage';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
@@ -23,7 +23,7 @@ interface HubView {
 async function hub(role: string | undefined, stored: Record<string, string> = {}) {
   const store = new MemoryStore({ ...LISTS, color: 'black', 'debug-mode-on': 'on', ...stored });
   const calls: string[] = [];
-  const bed = setupEnv({
+  const bed = setupApp({
     store,
     providers: [
       { provide: NavController, useValue: { navigateForward: async (url: string) => void calls.push(`open ${url}`) } },

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { SettingQrPage } from './setting-qr-page';
 
-export const SettingQrPageModule: Routes = [{ path: '', component: SettingQrPage }];
+export const SETTING_QR_ROUTES: Routes = [{ path: '', component: SettingQrPage }];

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { routes } from '../app.routes';
 import { SETTING_BY_PROP, settingDefaults, type SettingProp, type SettingValues } from '../core/settings';
 import { HAPTICS } from '../platform/haptics';
-import { MemoryStore, setupEnv } from '../../testing/env-test-bed';
+import { MemoryStore, setupApp } from '../../testing/app-test-bed';
 import en from '../../../public/assets/i18n/en.json';
 import { HUB_SECTIONS, RESULT_SETTING_GROUPS } from './setting-options';
 import { SETTING_SCREEN_DATA } from './setting-screen-route';
@@ -147,7 +147,7 @@ describe('setting screens table', () => {
 /** The page of a route, on the stores, with the stored settings read. */
 async function pageAt(path: string, stored: Record<string, string> = {}) {
   const store = new MemoryStore(stored);
-  const bed = setupEnv({
+  const bed = setupApp({
     store,
     catalogues: { de: { ...en, LANGUAGE: 'Sprache' } },
     providers: [{ provide: ActivatedRoute, useValue: { snapshot: { data: { [SETTING_SCREEN_DATA]: path } } } }],
@@ -203,7 +203,7 @@ describe('setting screen page', () => {
 describe('switch list', () => {
   async function flipped(vibration: string, on: boolean) {
     const store = new MemoryStore({ vibration });
-    const bed = setupEnv({ store });
+    const bed = setupApp({ store });
     await bed.startUp.loadStorage();
     store.writes.length = 0;
     // the value each tap found written

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 import { LandingPage } from './landing-page';
 
-export const LandingPageModule: Routes = [{ path: '', component: LandingPage }];
+export const LANDING_ROUTES: Routes = [{ path: '', component: LandingPage }];

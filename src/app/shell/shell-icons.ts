@@ -1,7 +1,6 @@
-// The glyphs of the tab bar, the camera scan screen (the usual start screen) and the log screen's segments, search
-// button and row actions, bundled so that they draw with the first screen (bundleIcons).
+// The glyphs of the tab bar, the camera scan screen (the usual start screen) and the log screen's segments and search
+// button, bundled so that they draw with the first screen (bundleIcons).
 import bookmark from '@material-symbols/svg-400/outlined/bookmark.svg' with { loader: 'text' };
-import del from '@material-symbols/svg-400/outlined/delete.svg' with { loader: 'text' };
 import edit from '@material-symbols/svg-400/outlined/edit.svg' with { loader: 'text' };
 import flashlightOn from '@material-symbols/svg-400/outlined/flashlight_on.svg' with { loader: 'text' };
 import image from '@material-symbols/svg-400/outlined/image.svg' with { loader: 'text' };
@@ -15,7 +14,6 @@ import qrScan from '../../../public/assets/icons/own/qr-scan.svg' with { loader:
 
 export const SHELL_ICONS: Readonly<Record<string, string>> = {
   bookmark,
-  delete: del,
   edit,
   flashlight_on: flashlightOn,
   image,

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
+import { AppReset } from '../app/core/app-reset';
 import { Appearance } from '../app/core/appearance';
-import { EnvService } from '../app/core/env-service';
 import { ResultHandoverStore } from '../app/core/open-result';
 import { RecordsStore } from '../app/core/records-store';
 import { SettingsStore } from '../app/core/settings-store';
@@ -20,9 +20,10 @@ import { THEME_TARGET } from '../app/platform/theme-target';
 import { UiService } from '../app/platform/ui-service';
 import en from '../../public/assets/i18n/en.json';
 
-/** An in-memory preference store that records every write. */
+/** An in-memory preference store that records every read and write. */
 export class MemoryStore implements PreferenceStore {
   readonly data = new Map<string, string>();
+  readonly reads: string[] = [];
   readonly writes: [string, string][] = [];
   failWrites = false;
   /** false: as a store the browser refused, kept in memory for the run */
@@ -33,6 +34,7 @@ export class MemoryStore implements PreferenceStore {
   }
 
   async get(key: string) {
+    this.reads.push(key);
     return this.data.get(key) ?? null;
   }
   async set(key: string, value: string) {
@@ -85,7 +87,7 @@ export class MemoryLegacyStore implements LegacyStore {
   }
 }
 
-export interface EnvTestOptions {
+export interface AppTestOptions {
   store?: MemoryStore;
   /** the older release's store; empty unless given */
   legacy?: LegacyStore;
@@ -97,13 +99,13 @@ export interface EnvTestOptions {
   providers?: (Provider | EnvironmentProviders)[];
 }
 
-export interface EnvTestBed {
-  env: EnvService;
+export interface AppTestBed {
   settings: SettingsStore;
   records: RecordsStore;
   handover: ResultHandoverStore;
   appearance: Appearance;
   startUp: StartUp;
+  resets: AppReset;
   store: MemoryStore;
   toasts: { message: string; duration: string; position: string }[];
   palettes: Palette[];
@@ -111,9 +113,9 @@ export interface EnvTestBed {
 }
 
 /** The app's stores with every platform service replaced by an in-memory fake. */
-export function setupEnv(options: EnvTestOptions = {}): EnvTestBed {
+export function setupApp(options: AppTestOptions = {}): AppTestBed {
   const store = options.store ?? new MemoryStore();
-  const toasts: EnvTestBed['toasts'] = [];
+  const toasts: AppTestBed['toasts'] = [];
   const palettes: Palette[] = [];
   const orientation: string[] = [];
   const catalogues: Record<string, object> = { en, ...options.catalogues };
@@ -167,18 +169,17 @@ export function setupEnv(options: EnvTestOptions = {}): EnvTestBed {
       ...(options.providers ?? []),
     ],
   });
-  const env = TestBed.inject(EnvService);
   if (options.cultureLang !== undefined) {
     // the device's culture tag comes from the translation service
     vi.spyOn(TestBed.inject(TranslateService), 'getBrowserCultureLang').mockReturnValue(options.cultureLang);
   }
   return {
-    env,
     settings: TestBed.inject(SettingsStore),
     records: TestBed.inject(RecordsStore),
     handover: TestBed.inject(ResultHandoverStore),
     appearance: TestBed.inject(Appearance),
     startUp: TestBed.inject(StartUp),
+    resets: TestBed.inject(AppReset),
     store,
     toasts,
     palettes,
