@@ -36,7 +36,8 @@ export async function run({ browser, baseURL }) {
       await page.locator('app-tab-bar [data-tab="generate"]').click();
       await page.waitForURL(/\/tabs\/generate$/);
     }
-    await page.getByRole('textbox').first().fill(`A text saved by hand, ${i}`);
+    // the create screen's own field: the result screen left a moment ago may still be in the page
+    await page.locator('app-generate').getByRole('textbox').first().fill(`A text saved by hand, ${i}`);
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.waitForURL(/\/tabs\/result$/);
     const save = page.getByRole('button', { name: 'Save', exact: true });

@@ -64,7 +64,17 @@ try {
   for (const file of modules) {
     const mod = await import(pathToFileURL(join(here, file)).href);
     process.stderr.write(`running ${file}\n`);
-    rows.push(...(await mod.run({ browser, baseURL, root, server, serve })));
+    try {
+      rows.push(...(await mod.run({ browser, baseURL, root, server, serve })));
+    } catch (error) {
+      // one module that breaks must not cost the table of the others; it is reported as a miss
+      console.error(`${file} failed:`, error);
+      rows.push({
+        name: `${file} (did not finish)`,
+        value: String(error?.message ?? error).split('\n')[0],
+        met: false,
+      });
+    }
   }
 } finally {
   await browser.close();
