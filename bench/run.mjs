@@ -71,7 +71,7 @@ try {
       console.error(`${file} failed:`, error);
       rows.push({
         name: `${file} (did not finish)`,
-        value: String(error?.message ?? error).split('\n')[0],
+        value: (error instanceof Error ? error.message : String(error)).split('\n')[0],
         met: false,
       });
     }
