@@ -145,6 +145,9 @@ export function iconNamesIn(text, placeholders = new Set()) {
       if (argument) add(literalsOf(argument.text, placeholders), argument.index);
     }
   }
+  // a literal compared with an icon value anywhere, as in a helper's `icon === 'engine' ? logo : icon`, stands in
+  // for another picture
+  for (const match of text.matchAll(/(?<![\w$])(?:[\w.]*icon)\s*[!=]==?\s*'([^'\\\n]*)'/gi)) placeholders.add(match[1]);
   // our own pictures are named the same way wherever they stand (a logo field, a helper's result)
   for (const match of text.matchAll(/'(own:[\w-]+)'/g)) {
     if (!found.some((f) => f.index === match.index)) found.push({ name: match[1], index: match.index });

@@ -34,6 +34,10 @@ test('a word compared with an icon value is a placeholder, not a glyph', () => {
   const placeholders = new Set();
   assert.deepEqual(names(`[src]="(icon === 'engine' ? engine : icon) | icon"`, placeholders), []);
   assert.deepEqual([...placeholders], ['engine']);
+  // the same test in a helper of its own, outside any template
+  const inHelper = new Set();
+  names(`function glyphOf(icon: string) {\n  return icon === 'logo' ? engineLogo() : icon;\n}`, inHelper);
+  assert.deepEqual([...inHelper], ['logo']);
 });
 
 test('reads the globs that copy glyphs to the icon folder', () => {

@@ -81,7 +81,8 @@ describe('carrying the older store over', () => {
     expect(store.snapshot()).toEqual(expected);
     expect(legacy.data.size).toBe(0);
     // the loader reads the same values back
-    for (const row of SETTINGS) expect(settings.get(row.prop)).toBe(row.prop === 'selectedLanguage' ? 'de' : row.default);
+    for (const row of SETTINGS)
+      expect(settings.get(row.prop)).toBe(row.prop === 'selectedLanguage' ? 'de' : row.default);
   });
 
   it.each([
