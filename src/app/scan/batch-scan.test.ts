@@ -9,6 +9,11 @@ import { HAPTICS } from '../platform/haptics';
 import { UiService } from '../platform/ui-service';
 import { SAME_CODE_MS } from './batch-list';
 import { BatchScan } from './batch-scan';
+// Loaded up front: the batch loads its share code ahead without awaiting it, and a test must not end
+// (and tear its environment down) while that load is still running.
+import '../records/csv-export';
+import '../records/file-names';
+import '../platform/share-files';
 
 const corners = [0, 1, 2, 3].map((i) => ({ x: (i % 2) / 2, y: (i >> 1) / 2 }));
 
