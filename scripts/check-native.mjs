@@ -1,6 +1,8 @@
 // Checks the committed Android and iOS projects after `npx cap sync`, without any SDK: every Capacitor plugin in
-// package.json has what it needs in the manifest, Info.plist and their companions (the table below), both projects
-// register every plugin, and the web build copied into both is the one in the web build folder.
+// package.json has what it needs in the manifest, Info.plist and their companions (the table below), the projects
+// reach the minimum SDK and iOS versions that Capacitor and each plugin state, Capacitor's own lifecycle pieces are
+// in place, both projects register every plugin, and the web build copied into both is the one in the web build
+// folder.
 import { DOMParser } from '@xmldom/xmldom';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -10,6 +12,12 @@ import plist from 'plist';
 const root = new URL('..', import.meta.url).pathname;
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 
+/** The Capacitor runtimes, whose own minimums the projects must reach as well as the plugins'. */
+const RUNTIMES = { android: '@capacitor/android', ios: '@capacitor/ios' };
+// Android Gradle plugin 9 refuses this default rules file unless gradle.properties opts back in.
+const OLD_PROGUARD_FILE = "getDefaultProguardFile('proguard-android.txt')";
+const PROGUARD_OPT_IN = 'android.r8.proguardAndroidTxt.disallowed=false';
+
 const READ_STORAGE_UP_TO_12 = { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: '32' };
 const APP_FILE_PATHS = ['external-files-path', 'cache-path'];
 
@@ -18,7 +26,8 @@ const APP_FILE_PATHS = ['external-files-path', 'cache-path'];
  * plugin added to package.json without an entry here fails. Android: `permissions` (a name, or a name with its
  * maxSdkVersion), camera `optionalFeatures` (android:required="false"), application `metaData`, `services`,
  * FileProvider `filePaths`. iOS: `usage` texts (Info.plist and every language), `flags` that must be true,
- * `orientations`, `privacy` (required-reason API category → reasons) and `minIos`.
+ * `orientations`, `privacy` (required-reason API category → reasons) and `minIos` (beyond the one its podspec
+ * states, which is checked for every plugin).
  */
 const NEEDS = {
   '@capacitor-mlkit/barcode-scanning': {
@@ -99,6 +108,38 @@ const readJson = (path) => JSON.parse(read(path));
 const xml = (path) => new DOMParser().parseFromString(read(path), 'text/xml');
 const elements = (doc, tag) => Array.from(doc.getElementsByTagName(tag));
 const androidAttr = (element, name) => element.getAttributeNS(ANDROID_NS, name) || null;
+
+const version = (text) => text.split('.').map(Number);
+function atLeast(actual, wanted) {
+  const [a, w] = [version(actual), version(wanted)];
+  for (let i = 0; i < Math.max(a.length, w.length); i += 1) {
+    if ((a[i] ?? 0) !== (w[i] ?? 0)) return (a[i] ?? 0) > (w[i] ?? 0);
+  }
+  return true;
+}
+
+/** The Android library build file of a package: a plugin's is in android/, Capacitor's own in capacitor/. */
+function moduleGradle(name) {
+  const path = ['android/build.gradle', 'capacitor/build.gradle'].find((candidate) =>
+    existsSync(join(root, 'node_modules', name, candidate)),
+  );
+  return path ? read(`node_modules/${name}/${path}`) : '';
+}
+
+/** The fallback a module's build file gives for a root project variable, e.g. `... : 26` for minSdkVersion. */
+function gradleDefault(gradle, variable) {
+  return new RegExp(`rootProject\\.ext\\.${variable}\\s*:\\s*(\\d+)`).exec(gradle)?.[1] ?? null;
+}
+
+/** The highest iOS deployment target that a package's podspecs state. */
+function podspecTarget(name) {
+  const dir = join(root, 'node_modules', name);
+  const targets = readdirSync(dir)
+    .filter((file) => file.endsWith('.podspec'))
+    .map((file) => /\.ios\.deployment_target\s*=\s*'([\d.]+)'/.exec(read(`node_modules/${name}/${file}`))?.[1])
+    .filter((target) => target !== undefined);
+  return targets.length > 0 ? targets.reduce((highest, target) => (atLeast(highest, target) ? highest : target)) : null;
+}
 
 function requireFiles(paths) {
   const missing = paths.filter((path) => !existsSync(join(root, path)));
@@ -186,9 +227,38 @@ function checkAndroid(plugins, config) {
     }
   }
 
+  const variables = read('android/variables.gradle');
+  const variable = (name) => new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)\\s*$`, 'm').exec(variables)?.[1] ?? '0';
+  for (const name of [RUNTIMES.android, ...plugins]) {
+    const moduleBuild = moduleGradle(name);
+    for (const sdk of ['minSdkVersion', 'compileSdkVersion']) {
+      const wanted = gradleDefault(moduleBuild, sdk);
+      expect(
+        wanted === null || Number(variable(sdk)) >= Number(wanted),
+        `Android: ${name} builds for ${sdk} ${wanted}; variables.gradle has ${variable(sdk)}`,
+      );
+    }
+  }
+  const oldProguard = plugins.filter((name) => moduleGradle(name).includes(OLD_PROGUARD_FILE));
+  const optedIn = read('android/gradle.properties')
+    .split('\n')
+    .some((line) => line.trim() === PROGUARD_OPT_IN);
+  expect(
+    optedIn === oldProguard.length > 0,
+    oldProguard.length > 0
+      ? `Android: ${oldProguard.join(', ')} name proguard-android.txt: gradle.properties needs ${PROGUARD_OPT_IN}`
+      : `Android: no plugin names proguard-android.txt any more: remove ${PROGUARD_OPT_IN} from gradle.properties`,
+  );
+  const activity = elements(manifest, 'activity').find((e) => androidAttr(e, 'name') === '.MainActivity');
+  expect(
+    (activity ? (androidAttr(activity, 'configChanges') ?? '') : '').split('|').includes('density'),
+    'Android: Capacitor needs density in the configChanges of MainActivity, or a resize reloads the web view',
+  );
+
   const gradle = read('android/app/build.gradle');
-  expect(gradle.includes(`applicationId "${config.appId}"`), `Android: applicationId is not ${config.appId}`);
-  expect(gradle.includes(`namespace "${config.appId}"`), `Android: namespace is not ${config.appId}`);
+  const gradleValue = (name) => new RegExp(`^\\s*${name}\\s*=?\\s*"([^"]*)"`, 'm').exec(gradle)?.[1];
+  expect(gradleValue('applicationId') === config.appId, `Android: applicationId is not ${config.appId}`);
+  expect(gradleValue('namespace') === config.appId, `Android: namespace is not ${config.appId}`);
   const appName = elements(xml('android/app/src/main/res/values/strings.xml'), 'string').find(
     (e) => e.getAttribute('name') === 'app_name',
   );
@@ -217,14 +287,16 @@ function checkIos(plugins, config) {
       parseStrings(read(`ios/App/App/${folder}.lproj/InfoPlist.strings`)),
     ]),
   );
-  const version = (text) => text.split('.').map(Number);
-  const atLeast = (actual, wanted) => {
-    const [a, w] = [version(actual), version(wanted)];
-    for (let i = 0; i < Math.max(a.length, w.length); i += 1) {
-      if ((a[i] ?? 0) !== (w[i] ?? 0)) return (a[i] ?? 0) > (w[i] ?? 0);
-    }
-    return true;
+  const platform = /^platform :ios, '([\d.]+)'/m.exec(podfile)?.[1] ?? '0';
+  const targets = [...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]);
+  const checkMinIos = (who, wanted) => {
+    expect(atLeast(platform, wanted), `iOS: ${who} needs platform :ios, '${wanted}' in the Podfile`);
+    expect(
+      targets.length > 0 && targets.every((target) => atLeast(target, wanted)),
+      `iOS: ${who} needs IPHONEOS_DEPLOYMENT_TARGET ${wanted} or later in project.pbxproj`,
+    );
   };
+  checkMinIos(RUNTIMES.ios, podspecTarget(RUNTIMES.ios) ?? '0');
 
   for (const plugin of plugins) {
     const needs = NEEDS[plugin]?.ios ?? {};
@@ -251,18 +323,25 @@ function checkIos(plugins, config) {
         );
       }
     }
-    if (needs.minIos) {
-      const platform = /^platform :ios, '([\d.]+)'/m.exec(podfile)?.[1] ?? '0';
-      expect(atLeast(platform, needs.minIos), `iOS: ${plugin} needs platform :ios, '${needs.minIos}' in the Podfile`);
-      const targets = [...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]);
-      expect(
-        targets.length > 0 && targets.every((target) => atLeast(target, needs.minIos)),
-        `iOS: ${plugin} needs IPHONEOS_DEPLOYMENT_TARGET ${needs.minIos} or later in project.pbxproj`,
-      );
+    for (const wanted of [podspecTarget(plugin), needs.minIos]) {
+      if (wanted) checkMinIos(plugin, wanted);
     }
     // The Podfile is the iOS project's plugin list.
     expect(podfile.includes(`:path => '../../node_modules/${plugin}'`), `iOS: the Podfile does not name ${plugin}`);
   }
+
+  // Capacitor's UIScene lifecycle: the scene delegate makes the one window, so no storyboard is named for the scene.
+  const [scene] = info.UIApplicationSceneManifest?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication ?? [];
+  expect(
+    scene?.UISceneDelegateClassName === '$(PRODUCT_MODULE_NAME).SceneDelegate' && !('UISceneStoryboardFile' in scene),
+    'iOS: Info.plist needs a scene manifest naming $(PRODUCT_MODULE_NAME).SceneDelegate, without UISceneStoryboardFile',
+  );
+  expect(project.includes('SceneDelegate.swift in Sources'), 'iOS: SceneDelegate.swift is not compiled into the app');
+  const appDelegate = read('ios/App/App/AppDelegate.swift');
+  expect(
+    /^@main$/m.test(appDelegate) && appDelegate.includes('config.delegateClass = SceneDelegate.self'),
+    'iOS: AppDelegate.swift needs @main and a configurationForConnecting that hands out SceneDelegate',
+  );
 
   const regions = (/knownRegions = \(([^)]*)\)/.exec(project)?.[1] ?? '')
     .split(',')

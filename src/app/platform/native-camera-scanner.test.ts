@@ -1,5 +1,5 @@
 import type { Barcode, BarcodesScannedEvent } from '@capacitor-mlkit/barcode-scanning';
-import { NativeCameraScanner } from './native-camera-scanner';
+import { NativeCameraScanner, nativeRead } from './native-camera-scanner';
 import { anError, quietConsole } from '../../testing/quiet-console';
 
 /** ML Kit's plugin, as far as the scanner uses it; `scanned` plays a read. */
@@ -70,6 +70,16 @@ describe('native camera scanner', () => {
     expect(await read).toEqual({ hasContent: true, content: '036000291452', format: 'UPC_A' });
     expect(mlKit.calls).toEqual(['start']);
     expect(mlKit.listening()).toBe(false);
+  });
+
+  it('reads the display value of a code without a raw value, and nothing of a code without either', () => {
+    const format = 'QR_CODE' as Barcode['format'];
+    expect(nativeRead({ displayValue: 'WIFI:S:home;;', format })).toEqual({
+      hasContent: true,
+      content: 'WIFI:S:home;;',
+      format: 'QR_CODE',
+    });
+    expect(nativeRead({ format } as Barcode)).toEqual({ hasContent: false, content: '', format: 'QR_CODE' });
   });
 
   it('a scan stopped before any code ends with nothing; a torch that fails reports false', async () => {

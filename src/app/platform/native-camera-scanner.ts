@@ -212,7 +212,10 @@ export class NativeCameraScanner implements CameraScanner, CameraControls {
   }
 }
 
-/** ML Kit names its formats as the app stores them ("QR_CODE", "UPC_A", …). */
+/**
+ * ML Kit names its formats as the app stores them ("QR_CODE", "UPC_A", …). It gives no raw value for a code
+ * that is not UTF-8 text, whose display value then stands in.
+ */
 export function nativeRead(barcode: Pick<Barcode, 'rawValue' | 'displayValue' | 'format'>): CameraRead {
   const content = barcode.rawValue ?? barcode.displayValue ?? '';
   return { hasContent: content !== '', content, format: barcode.format };

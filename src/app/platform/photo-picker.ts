@@ -67,6 +67,8 @@ export const nativePhotoPicker = (
   },
   async pickPhoto() {
     try {
+      // getPhoto, deprecated since camera 8.1, still gives the whole picture as a data address; its successor
+      // chooseFromGallery gives one only as a thumbnail, the whole picture as a file to read.
       const photo = await camera.getPhoto({
         quality: 50,
         allowEditing: true,
