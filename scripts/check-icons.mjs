@@ -42,6 +42,14 @@ export function iconGlobs(angularJson) {
   return globs;
 }
 
+/**
+ * Files that two globs copy to the same place. The build copies its assets side by side, and a second copy of
+ * one file can remove the first while it is written (ENOENT on unlink), so each glyph is listed once.
+ */
+export function filesCopiedTwice(globs, files) {
+  return files.filter((file) => globs.filter((g) => g.pattern.test(file)).length > 1);
+}
+
 const LITERAL = /'([^'\\\n]*)'/g;
 const COMPARISON = /[!=]==?\s*$/;
 
@@ -180,7 +188,12 @@ function main() {
       uses.push({ ...use, where: `${relative(ROOT, file)}:${lineOf(text, use.index)}` });
     }
   }
-  const problems = [];
+  const problems = filesCopiedTwice(
+    globs,
+    [...new Set(globs.map((g) => g.input))].flatMap((input) =>
+      existsSync(join(ROOT, input)) ? readdirSync(join(ROOT, input)) : [],
+    ),
+  ).map((file) => `angular.json: ${file} is in more than one icon asset glob`);
   const names = new Set();
   for (const { name, where } of uses) {
     if (placeholders.has(name)) continue;
@@ -197,7 +210,7 @@ function main() {
       problems.push(`${where}: "${name}" is no glyph of ${glob.input}`);
   }
   if (problems.length > 0) {
-    console.error(`Icons the build does not copy:\n${problems.map((p) => `  ${p}`).join('\n')}`);
+    console.error(`Icons the build does not copy, or copies twice:\n${problems.map((p) => `  ${p}`).join('\n')}`);
     process.exit(1);
   }
   console.log(`${names.size} icon names, each copied by the build.`);

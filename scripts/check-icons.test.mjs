@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { iconGlobs, iconNamesIn } from './check-icons.mjs';
+import { filesCopiedTwice, iconGlobs, iconNamesIn } from './check-icons.mjs';
 
 const names = (text, placeholders = new Set()) => iconNamesIn(text, placeholders).map((found) => found.name);
 
@@ -67,5 +67,28 @@ test('reads the globs that copy glyphs to the icon folder', () => {
     false,
     false,
     false,
+  ]);
+});
+
+test('finds a glyph that two globs copy to the icon folder', () => {
+  const globs = iconGlobs({
+    projects: {
+      app: {
+        architect: {
+          build: {
+            options: {
+              assets: [
+                { glob: '{edit,image}.svg', input: 'glyphs', output: 'assets/icons' },
+                { glob: '{share,edit}.svg', input: 'glyphs', output: 'assets/icons' },
+                { glob: 'own-*.svg', input: 'mine', output: 'assets/icons' },
+              ],
+            },
+          },
+        },
+      },
+    },
+  });
+  assert.deepEqual(filesCopiedTwice(globs, ['edit.svg', 'image.svg', 'share.svg', 'own-a.svg', 'close.svg']), [
+    'edit.svg',
   ]);
 });
