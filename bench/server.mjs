@@ -27,8 +27,11 @@ const TYPES = {
 /** Kinds a static host compresses; pictures are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.wasm', '.txt']);
 
-/** The build's content-hashed names (main-ABCD1234.js, chunk-…): they never change, so they may be kept. */
-const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
+/**
+ * The build's content-hashed names (main-6SB4MRRR.js, chunk-9-gbdQOY.js, worker-chunk-…): they never change, so
+ * they may be kept. The hash is eight characters of upper and lower case letters, digits, "-" and "_".
+ */
+const HASHED = /(?:^|\/)(?:main|polyfills|styles|chunk|worker|worker-chunk)-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
 /** What the browser accepts, in the order a host prefers: brotli, then gzip, then none. */
 function chooseEncoding(header, allowed) {
