@@ -29,7 +29,7 @@ if (!executablePath) {
 // Lighthouse's launcher looks for the browser here.
 process.env['CHROME_PATH'] = executablePath;
 
-if (!process.argv.includes('--no-build')) execSync('npx ng build', { cwd: root, stdio: 'inherit' });
+if (!process.argv.includes('--no-build')) execSync('node scripts/build.mjs', { cwd: root, stdio: 'inherit' });
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No build at ${dist}: run without --no-build.`);
   process.exit(1);

@@ -7,7 +7,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import plist from 'plist';
+import { parse as parsePlist } from 'plist';
 
 const root = new URL('..', import.meta.url).pathname;
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
@@ -271,10 +271,10 @@ function checkAndroid(plugins, config) {
 }
 
 function checkIos(plugins, config) {
-  const info = plist.parse(read('ios/App/App/Info.plist'));
+  const info = /** @type {any} */ (parsePlist(read('ios/App/App/Info.plist')));
   const project = read('ios/App/App.xcodeproj/project.pbxproj');
   const podfile = read('ios/App/Podfile');
-  const privacy = plist.parse(read('ios/App/App/PrivacyInfo.xcprivacy'));
+  const privacy = /** @type {any} */ (parsePlist(read('ios/App/App/PrivacyInfo.xcprivacy')));
   const reasons = new Map(
     privacy.NSPrivacyAccessedAPITypes.map((entry) => [
       entry.NSPrivacyAccessedAPIType,

@@ -7,7 +7,7 @@ import sirv from 'sirv';
 
 const [dir = 'dist/olvessa/browser', portText = '0'] = process.argv.slice(2);
 if (!existsSync(dir)) {
-  console.error(`No build at ${dir}: run ng build first.`);
+  console.error(`No build at ${dir}: run npm run build first.`);
   process.exit(1);
 }
 

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { guardOpen, isOpenable, type OpenDecision } from './open-guard';
 
 type Verdict = OpenDecision['verdict'];

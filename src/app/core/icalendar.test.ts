@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { buildEvent, icsFile, icsFileName, lastDay, readEvent, unescapeEventText, type EventForm } from './icalendar';
 
 const form = (values: Partial<EventForm> = {}): EventForm => ({

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { escapeMeCard, hasContactField, readMeCard, unescapeMeCard, writeMeCard, type MeCard } from './mecard';
 
 const card = (values: Partial<MeCard>): MeCard => ({ phones: [], emails: [], addresses: [], urls: [], ...values });

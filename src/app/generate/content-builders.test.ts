@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ContentType } from '../core/content-kinds';
 import { buildContent, type ContentForm, initialContentForm, percentEncodeUri } from './content-builders';
 

@@ -41,7 +41,8 @@ function drag(row: HTMLElement, steps: number[], { dy = 0, gap = 8 } = {}): void
   pointer(face, 'pointerup', x, 100 + dy, gap);
 }
 
-const shift = (row: HTMLElement) => row.querySelector<HTMLElement>('.face')!.style.transform;
+/** The row face's sideways shift as written, '' when at rest (the DOM may write the zero shifts as 0 or 0px). */
+const shift = (row: HTMLElement) => row.querySelector<HTMLElement>('.face')!.style.transform.replace(/\b0px\b/g, '0');
 
 describe('dragging a row', () => {
   beforeEach(() => vi.useFakeTimers());

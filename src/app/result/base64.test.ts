@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { base64, base64Decode, base64Encode, BASE64_FAILURE_MESSAGE_KEYS } from './base64';
 
 describe('base64', () => {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { buildContent, type ContentForm, initialContentForm } from '../generate/content-builders';
 import { classifyContent, finalContactName } from './content-classification';
 

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { bigMod97 } from '../../../testing/check-digits';
 import { crc16Ccitt, isCreditorReference, isQrReference, mod10RecursiveCheckDigit } from './check-digits';
 

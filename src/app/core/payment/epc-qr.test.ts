@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { passesMod97 } from '../../../testing/check-digits';
 import { buildEpcQr, EPC_QR, sepaTransferProblem, type SepaTransfer } from './epc-qr';
 import { readPayment } from './payment-readers';
