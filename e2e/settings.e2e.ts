@@ -20,18 +20,25 @@ async function settled(page: Page): Promise<void> {
   await expect(title(page)).toHaveCount(1);
 }
 
-/** Taps through rows by their labels, one screen after the other. */
+/** Taps through rows by their labels, each opening the next screen. */
 async function tapThrough(page: Page, ...labels: string[]): Promise<void> {
   for (const label of labels) {
     await settled(page);
+    // the next screen is in the page before its slide starts: until then one title bar alone shows
+    const screens = await page.locator('.ion-page').count();
     await page.locator('ion-item').filter({ visible: true }).getByText(label, { exact: true }).click();
+    await expect(page.locator('.ion-page')).not.toHaveCount(screens);
   }
   await settled(page);
 }
 
+/** Goes back one screen, and waits until the screen left is gone (one title bar alone shows before it starts). */
 async function back(page: Page): Promise<void> {
   await settled(page);
-  await page.locator('ion-back-button').filter({ visible: true }).click();
+  const button = page.locator('ion-back-button').filter({ visible: true });
+  await button.evaluate((element) => element.setAttribute('data-left', ''));
+  await button.click();
+  await expect(page.locator('ion-back-button[data-left]')).toHaveCount(0);
   await settled(page);
 }
 
@@ -93,7 +100,8 @@ test.describe('general settings', () => {
   test('the search engine rows show the logo of the engine chosen last', async ({ page }) => {
     await startApp(page);
     await openSettings(page);
-    await tapThrough(page, 'QR Code and Decoded Result', 'Search Engine', 'Brave Search');
+    await tapThrough(page, 'QR Code and Decoded Result', 'Search Engine');
+    await radio(page, 'Brave Search').click();
     await back(page);
     const row = page.locator('app-setting-result ion-item').filter({ hasText: 'Search Engine' });
     await expect(row.locator('ion-icon')).toHaveJSProperty('src', 'assets/icons/own/engine-brave.svg');
