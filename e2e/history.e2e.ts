@@ -205,6 +205,20 @@ test.describe('the log and bookmarks screen', () => {
     await expect(page).toHaveURL(/\/setting-record$/);
   });
 
+  for (const way of ['the header’s back button', 'the browser’s back']) {
+    test(`back from Manage Records by ${way} shows the rows again`, async ({ page }) => {
+      await openHistory(page, { scanRecords: storedLog(20) });
+      await expect(row(page, 'Entry 0')).toBeVisible();
+      await page.locator('app-history ion-header').getByRole('button', { name: 'More' }).click();
+      await expect(page).toHaveURL(/\/setting-record$/);
+      if (way === 'the browser’s back') await page.goBack();
+      else await page.locator('app-setting-record ion-back-button').click();
+      await expect(page).toHaveURL(/\/tabs\/history$/);
+      await expect(row(page, 'Entry 0')).toBeVisible();
+      await expect(page.locator('app-history .placeholders')).toHaveCount(0);
+    });
+  }
+
   test('opening a scanned entry shows it on the result screen without a barcode format and adds a "view" entry', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -10,7 +11,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +25,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filter, first } from 'rxjs';
 import { Appearance } from '../core/appearance';
 import { Feedback } from '../core/feedback';
 import { injectOpenResult } from '../core/open-result';
@@ -84,6 +87,7 @@ export class HistoryPage {
   protected readonly appearance = inject(Appearance);
   private readonly feedback = inject(Feedback);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
   private readonly ui = inject(UiService);
   private readonly openResult = injectOpenResult();
@@ -155,8 +159,7 @@ export class HistoryPage {
   }
 
   ionViewDidEnter(): void {
-    clearTimeout(this.firstLoadTimer);
-    this.firstLoadTimer = setTimeout(() => this.firstLoad(), FIRST_LOAD_DELAY_MS);
+    this.scheduleFirstLoad();
     void this.launchScreen.hide();
     this.segment.set(this.startSegment());
   }
@@ -179,6 +182,11 @@ export class HistoryPage {
     // with no scroll left to wake it.
     void this.content()?.scrollToTop(0);
     this.firstLoad();
+  }
+
+  private scheduleFirstLoad(): void {
+    clearTimeout(this.firstLoadTimer);
+    this.firstLoadTimer = setTimeout(() => this.firstLoad(), FIRST_LOAD_DELAY_MS);
   }
 
   /** The shown list's first rows, in steps; the log is cut to the records limit first, in memory. */
@@ -299,6 +307,15 @@ export class HistoryPage {
     await this.feedback.tapHaptic();
     this.loading.set(true);
     this.emptyWindows();
+    // Manage Records lies over the tabs, so this screen hears of no leaving and no coming back: the rows come
+    // again with the log's address.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        first((event) => event.urlAfterRedirects.startsWith('/tabs/history')),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.scheduleFirstLoad());
     await this.router.navigateByUrl('/setting-record');
   }
 
