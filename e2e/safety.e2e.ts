@@ -99,8 +99,8 @@ test.describe('storage refused', () => {
       ).toEqual({ local: 0, session: 0, cookie: '' });
       expect(await page.evaluate(() => caches.keys())).toEqual([]);
 
-      // the next start begins from the defaults again
-      await page.reload();
+      // the next start (at the app's root, so at its start page) begins from the defaults again
+      await page.goto('/');
       await expect(page).toHaveURL(/\/tabs\/scan$/);
       await expect(notice).toHaveText(NOTICE);
       await expect(page.locator('body')).not.toHaveClass(/black/);

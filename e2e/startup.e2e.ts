@@ -40,12 +40,39 @@ test.describe('start-up', () => {
     expect((await readPreferences(page))['scanRecords']).toBe('not json');
   });
 
-  test('a page load at another address still runs the start-up job first', async ({ page }) => {
+  test('a page load at another address runs the start-up job first, then opens that address', async ({ page }) => {
     await seedPreferences(page, { color: 'black', 'start-page': '/tabs/setting', 'debug-mode-on': 'on' });
-    await startApp(page, '/about');
-    await expect(page).toHaveURL(/\/tabs\/setting$/);
+    await page.goto('/about');
+    await expect(page.locator('app-about ion-title')).toBeVisible();
+    await expect(page).toHaveURL(/\/about$/);
     await expect(page.locator('body')).toHaveClass(/\bblack\b/);
   });
+
+  test('a reload on the log stays on the log, and the scan screen is not opened', async ({ page }) => {
+    await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes' });
+    await startApp(page);
+    await page.getByRole('tab', { name: 'Log', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/history$/);
+    await page.reload();
+    await expect(page.locator('app-history ion-title')).toHaveText('Log');
+    await expect(page).toHaveURL(/\/tabs\/history$/);
+    await expect(page.locator('app-scan video')).toHaveCount(0);
+  });
+
+  const addresses: [string, string][] = [
+    ['/setting-language', '/setting-language'],
+    ['/tabs/generate', '/tabs/generate'],
+    ['/tabs/result', '/tabs/scan'],
+    ['/nowhere', '/tabs/scan'],
+  ];
+  for (const [address, lands] of addresses) {
+    test(`a page load at ${address} opens ${lands} once started`, async ({ page }) => {
+      await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes' });
+      await page.goto(address);
+      await expect(page).toHaveURL(new RegExp(`${lands}$`));
+      await expect(page.locator('ion-title').filter({ visible: true }).first()).toBeVisible();
+    });
+  }
 
   test('the screen bar follows the start-page header setting', async ({ page }) => {
     await seedPreferences(page, { 'start-page-header': 'off' });

@@ -35,6 +35,8 @@ export class StartUp {
   readonly notShowUpdateNotes = signal(false);
   /** The shell has not yet started the job. */
   firstAppLoad = true;
+  /** The address this page load came in at, below the app's base; the shell opens it once the job is done. */
+  openedAt = '/';
 
   /** Gives true once the job is done; the job runs on the first subscription only. */
   readonly ready: Observable<boolean> = defer(async () => {

@@ -11,6 +11,7 @@ import type {
 } from './decoder-protocol';
 import { pictureAddress } from './grey-image';
 import { isSvgPicture, rasteriseSvg } from './svg-raster';
+import { appAddress } from '../platform/app-address';
 
 /** Where the build copies the decoder's WebAssembly (angular.json assets). */
 export const DECODER_WASM_PATH = 'assets/zxing/zxing_reader.wasm';
@@ -156,9 +157,7 @@ export function provideDecoder(): (Provider | EnvironmentProviders)[] {
   return [
     { provide: FRAME_DECODER, useExisting: DecoderClient },
     provideAppInitializer(() => {
-      // the path below the app's base, wherever the app is served
-      const path = location.pathname.slice(new URL(document.baseURI).pathname.length - 1);
-      if (!isNative() && !opensAtOtherTab(path)) inject(DecoderClient).warmUp();
+      if (!isNative() && !opensAtOtherTab(appAddress())) inject(DecoderClient).warmUp();
     }),
   ];
 }

@@ -15,6 +15,7 @@ import { RAIL_LAYOUT } from '../platform/window-layout';
 import { BackgroundLoading } from './background-loading';
 import { bundleIcons } from './icon-pipe';
 import { SHELL_ICONS } from './shell-icons';
+import { startAddress } from './start-address';
 import { TabBar, type TabName } from './tab-bar';
 
 @Component({
@@ -62,7 +63,12 @@ export class TabsPage {
     this.startUp.firstAppLoad = false;
     const ready = await firstValueFrom(this.startUp.ready);
     if (ready !== true) return;
-    await this.router.navigateByUrl(this.settingsStore.get('startPage'), { replaceUrl: true });
+    const startPage = this.settingsStore.get('startPage');
+    const address = startAddress(this.startUp.openedAt, startPage);
+    await this.router.navigateByUrl(address, { replaceUrl: true });
+    // an address the app does not know leads back to the landing screen
+    if (address !== startPage && this.router.url.startsWith('/tabs/landing'))
+      await this.router.navigateByUrl(startPage, { replaceUrl: true });
     this.background.startScreenShown();
     await this.loadPatchNote();
   }
