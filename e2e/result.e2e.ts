@@ -141,6 +141,32 @@ test('Bookmark asks for a tag, then reads "Bookmarked"; pressing again removes t
   await expect.poll(async () => (await readPreferences(page))['bookmarks']).toBe('[]');
 });
 
+test('the tag dialog can be cancelled; a bookmark removed from the result comes back by Undo with its tag', async ({
+  page,
+}) => {
+  await showResult(page, 'keep this');
+  await button(page, 'Bookmark').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(button(page, 'Bookmark')).toBeVisible();
+  expect((await readPreferences(page))['bookmarks'] ?? '[]').toBe('[]');
+
+  await button(page, 'Bookmark').click();
+  await alert.getByPlaceholder('Max. 30 characters').fill('shop');
+  await alert.getByRole('button', { name: 'Create' }).click();
+  await button(page, 'Bookmarked').click();
+  await expect(button(page, 'Bookmark')).toBeVisible();
+  const notice = page.locator('ion-toast').filter({ hasText: 'You can undo the deletion' });
+  await notice.getByRole('button', { name: 'Undo' }).click();
+  await expect(button(page, 'Bookmarked')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (JSON.parse((await readPreferences(page))['bookmarks'] ?? '[]') as { tag: string }[]).map((b) => b.tag),
+    )
+    .toEqual(['shop']);
+});
+
 test('with logging off, Save logs the text once and disappears', async ({ page }) => {
   await showResult(page, 'log me', { 'scan-record-logging': 'off' });
   expect((await readPreferences(page))['scanRecords']).toBeUndefined();

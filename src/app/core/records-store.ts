@@ -149,6 +149,8 @@ export class RecordsStore {
   }
 
   async undoBookmarkDeletion(bookmark: Bookmark): Promise<void> {
+    // bookmarked again meanwhile: the text is kept once
+    if (this.bookmarkList().some((b) => b.text === bookmark.text)) return;
     this.bookmarkList.set(sortBookmarks([...this.bookmarkList(), bookmark]));
     await this.writeBookmarks();
   }

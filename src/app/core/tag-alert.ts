@@ -31,6 +31,7 @@ export class TagAlert {
             },
           ],
           buttons: [
+            { text: t('CANCEL'), role: 'cancel' },
             {
               text: t(buttonKey),
               handler: (values: { tag?: string }) => {

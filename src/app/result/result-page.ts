@@ -47,6 +47,7 @@ import { iconOnlyRows, resultButtons, type ResultButton, type ResultButtonId } f
 import { opensByItself, recordOrigin, showsQrFirst } from './result-entry';
 import { TextBlock } from './text-block';
 import { WifiPassword } from './wifi-password';
+import { UndoNotice } from '../history/undo-notice';
 
 const AUTO_OPEN_DELAY_MS = 300;
 
@@ -77,6 +78,8 @@ const AUTO_OPEN_DELAY_MS = 300;
     OtpBlock,
     IsbnBlock,
   ],
+  // the notice that undoes a bookmark's removal, as the log screen's deletions have
+  providers: [UndoNotice],
   templateUrl: './result-page.html',
   styleUrl: './result-page.scss',
   // the block fields' inner textareas are styled from here
@@ -91,6 +94,7 @@ export class ResultPage {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly tagAlert = inject(TagAlert);
+  private readonly undoNotice = inject(UndoNotice);
   private readonly actions = inject(ResultActions);
   private readonly qrView = viewChild.required(QrCodeView);
   private readonly injector = inject(Injector);
@@ -167,6 +171,7 @@ export class ResultPage {
     void this.page().scrollToTop(0);
     this.detailedRow()?.nativeElement.scrollTo({ left: 0, behavior: 'instant' });
     this.text.set(this.handover.shown()?.content ?? '');
+    this.undoNotice.screenShown.set(true);
     if (this.content().vCardRefused) void this.feedback.presentToast(this.t('MSG.ONLY_VCARD_3_0'), 'short', 'center');
   }
 
@@ -180,6 +185,11 @@ export class ResultPage {
       if (text.trim() !== '') await this.enlarge();
     }
     if (this.settings.get('scanRecordLogging') === 'on' && text !== '') await this.logText(text);
+  }
+
+  ionViewWillLeave(): void {
+    this.undoNotice.screenShown.set(false);
+    this.undoNotice.dismiss();
   }
 
   ionViewDidLeave(): void {
@@ -230,8 +240,10 @@ export class ResultPage {
 
   async toggleBookmark(): Promise<void> {
     const text = this.text();
-    if (this.bookmarked()) {
+    const bookmark = this.records.bookmarks().find((b) => b.text === text);
+    if (bookmark) {
       await this.records.deleteBookmark(text);
+      this.undoNotice.show(() => this.records.undoBookmarkDeletion(bookmark));
       return;
     }
     await this.showBookmarkAlert(text);
