@@ -150,6 +150,16 @@ describe('bookmarks', () => {
     expect(records.bookmarks().map((b) => b.text)).toEqual(['earlier', 'later']);
   });
 
+  it('an undo after the text was bookmarked again keeps the newer bookmark alone', async () => {
+    const { records } = await ready();
+    await records.saveBookmark('shop', 'old tag');
+    const removed = records.bookmarks()[0];
+    await records.deleteBookmark('shop');
+    await records.saveBookmark('shop', 'new tag');
+    await records.undoBookmarkDeletion(removed);
+    expect(records.bookmarks().map((b) => [b.text, b.tag])).toEqual([['shop', 'new tag']]);
+  });
+
   it('merges restored bookmarks with fresh ids where they have none', async () => {
     const { records } = await ready();
     await records.saveRestoredBookmarks([
