@@ -96,3 +96,19 @@ describe('BezahlCode links', () => {
     expect(BEZAHLCODE_LINK.recognises('bank:singlepaymentsepa?iban=x')).toBe(false);
   });
 });
+
+describe('a payment link that names a field twice', () => {
+  const repeated = (fieldKey: string) => ({ key: 'PAYMENT.FIELD_REPEATED', fieldKey });
+  it.each([
+    ['UPI, a second payee address', `${UPI}&pa=collect@evilbank`, [repeated('PAYMENT.PAYEE_ADDRESS')]],
+    ['UPI, a second amount, named once however often', `${UPI}&am=1&am=2`, [repeated('PAYMENT.AMOUNT')]],
+    ['UPI, a field the screen does not show', `${UPI}&mc=1&mc=2`, []],
+    ['BezahlCode, a second IBAN', `${BEZAHLCODE}&iban=DE02120300000000202051`, [repeated('PAYMENT.IBAN')]],
+    ['BezahlCode, the name again in capitals', `${BEZAHLCODE}&NAME=Mallory`, [repeated('PAYMENT.PAYEE')]],
+  ])('%s is damaged, naming the field', (_name, text, expected) => {
+    const payment = readPayment(text);
+    expect(payment?.failures).toEqual(expected);
+    // the first stays what is shown
+    expect(payment?.fields.map((field) => field.text).join(' ')).not.toMatch(/evilbank|Mallory|DE02/);
+  });
+});

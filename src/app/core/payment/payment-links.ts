@@ -3,11 +3,32 @@ import { PaymentDraft, compactIban, groupIban, ibanProblems, isBic, type Payment
 /** The query of a link, after its first "?". */
 const query = (t: string) => (t.includes('?') ? t.slice(t.indexOf('?') + 1) : '');
 
+/**
+ * A field the link names twice is damage: the screen shows the first, and a banking app may pay the other. Each
+ * such field is named by the label it is shown under.
+ */
+function failRepeated(d: PaymentDraft, names: Iterable<string>, labels: Readonly<Record<string, string>>): void {
+  const seen = new Set<string>();
+  for (const name of names) {
+    const label = labels[name];
+    if (seen.has(name) && label) d.fail({ key: 'PAYMENT.FIELD_REPEATED', fieldKey: label });
+    seen.add(name);
+  }
+}
+
 // ---- UPI ----
 
 /** A virtual payment address: a name, "@", and the handle of the payment app or bank. */
 const UPI_ADDRESS = /^[A-Za-z0-9._-]+@[A-Za-z0-9]+$/;
 const UPI_AMOUNT = /^[0-9]+(\.[0-9]{1,2})?$/;
+const UPI_LABELS: Readonly<Record<string, string>> = {
+  pa: 'PAYMENT.PAYEE_ADDRESS',
+  pn: 'PAYMENT.PAYEE',
+  am: 'PAYMENT.AMOUNT',
+  cu: 'PAYMENT.AMOUNT',
+  tn: 'PAYMENT.NOTE',
+  tr: 'PAYMENT.REFERENCE',
+};
 
 function readUpi(t: string): Payment {
   // form encoding: "+" stands for a blank
@@ -24,6 +45,7 @@ function readUpi(t: string): Payment {
   d.field('PAYMENT.REFERENCE', reference);
   if (!UPI_ADDRESS.test(address)) d.fail('PAYMENT.UPI_ADDRESS');
   if (amount !== '' && !UPI_AMOUNT.test(amount)) d.fail('PAYMENT.UPI_AMOUNT');
+  failRepeated(d, parameters.keys(), UPI_LABELS);
 
   return {
     format: 'upi',
@@ -63,22 +85,36 @@ export function decodeBezahlcodeValue(value: string): string {
   });
 }
 
-function bezahlcodeParameters(t: string): ReadonlyMap<string, string> {
-  const parameters = new Map<string, string>();
+const BEZAHLCODE_LABELS: Readonly<Record<string, string>> = {
+  name: 'PAYMENT.PAYEE',
+  iban: 'PAYMENT.IBAN',
+  bic: 'PAYMENT.BIC',
+  account: 'PAYMENT.ACCOUNT',
+  bnc: 'PAYMENT.BANK_CODE',
+  amount: 'PAYMENT.AMOUNT',
+  currency: 'PAYMENT.AMOUNT',
+  reason: 'PAYMENT.MESSAGE',
+};
+
+/** The names in the order written (each as often as written), and the first value of each. */
+function bezahlcodeParameters(t: string): { names: string[]; values: ReadonlyMap<string, string> } {
+  const names: string[] = [];
+  const values = new Map<string, string>();
   for (const piece of query(t).split('&')) {
     const equals = piece.indexOf('=');
     if (equals <= 0) continue;
     const name = piece.slice(0, equals).toLowerCase();
+    names.push(name);
     // the first of a name counts, as for the other links
-    if (!parameters.has(name)) parameters.set(name, decodeBezahlcodeValue(piece.slice(equals + 1)));
+    if (!values.has(name)) values.set(name, decodeBezahlcodeValue(piece.slice(equals + 1)));
   }
-  return parameters;
+  return { names, values };
 }
 
 function readBezahlcode(t: string): Payment {
   const kind = t.slice('bank://'.length).split('?')[0].toLowerCase();
-  const parameters = bezahlcodeParameters(t);
-  const get = (name: string) => parameters.get(name) ?? '';
+  const { names, values } = bezahlcodeParameters(t);
+  const get = (name: string) => values.get(name) ?? '';
   const [iban, bic, account, name, amount] = [get('iban'), get('bic'), get('account'), get('name'), get('amount')];
   const currency = get('currency') || 'EUR';
   const reference = get('reason');
@@ -94,6 +130,7 @@ function readBezahlcode(t: string): Payment {
   // The SEPA forms pay to an IBAN; the older domestic ones to an account number and bank code.
   if (iban !== '' || kind.includes('sepa')) ibanProblems(iban).forEach((key) => d.fail(key));
   if (bic !== '' && !isBic(bic)) d.fail('PAYMENT.BIC_INVALID');
+  failRepeated(d, names, BEZAHLCODE_LABELS);
 
   const compact = compactIban(iban);
   const copied = compact
