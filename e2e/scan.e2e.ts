@@ -233,7 +233,7 @@ test.describe('camera scan', () => {
     expect(torch.slice(0, 4)).toEqual([true, false, true, false]);
   });
 
-  test('the flashlight button on a camera without a torch does nothing and fails nothing', async ({ page }) => {
+  test('the flashlight button on a camera without a torch says so, and fails nothing', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await fakeCamera(page, {});
@@ -241,6 +241,7 @@ test.describe('camera scan', () => {
     await startApp(page);
     await expect.poll(async () => (await cameraState(page)).live).toBe(1);
     await page.getByRole('button', { name: 'Flashlight' }).click();
+    await expect(page.locator('ion-toast').getByText('This camera has no light.')).toBeVisible();
     await framesDrawn(page);
     expect(await torchColour(page)).toBe('primary');
     expect((await cameraState(page)).live).toBe(1);

@@ -217,7 +217,10 @@ export class ScanPage implements OnDestroy {
     const on = !this.flashActive();
     const switched = await (on ? this.scanner.enableTorch() : this.scanner.disableTorch());
     // A switch that lands after the screen was left says nothing about the next visit's camera.
-    if (switched && !visit.aborted) this.flashActive.set(on);
+    if (visit.aborted) return;
+    if (switched) this.flashActive.set(on);
+    else if (on && this.scanner.controls.torch() !== true)
+      void this.feedback.presentToast(this.translate.instant('MSG.NO_TORCH'), 'short', 'bottom');
   }
 
   private async switchTorchOff(): Promise<void> {
