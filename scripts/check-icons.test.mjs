@@ -40,25 +40,18 @@ test('a word compared with an icon value is a placeholder, not a glyph', () => {
   assert.deepEqual([...inHelper], ['logo']);
 });
 
+/** An angular.json with one project that copies these assets. */
+const workspace = (assets) => ({ projects: { app: { architect: { build: { options: { assets } } } } } });
+
 test('reads the globs that copy glyphs to the icon folder', () => {
-  const globs = iconGlobs({
-    projects: {
-      app: {
-        architect: {
-          build: {
-            options: {
-              assets: [
-                { glob: '**/*', input: 'public' },
-                { glob: '{edit,image}.svg', input: 'glyphs', output: 'assets/icons' },
-                { glob: 'own-*.svg', input: 'mine', output: 'assets/icons/' },
-                { glob: 'reader.wasm', input: 'zxing', output: 'assets/zxing' },
-              ],
-            },
-          },
-        },
-      },
-    },
-  });
+  const globs = iconGlobs(
+    workspace([
+      { glob: '**/*', input: 'public' },
+      { glob: '{edit,image}.svg', input: 'glyphs', output: 'assets/icons' },
+      { glob: 'own-*.svg', input: 'mine', output: 'assets/icons/' },
+      { glob: 'reader.wasm', input: 'zxing', output: 'assets/zxing' },
+    ]),
+  );
   const covers = (file) => globs.some((g) => g.pattern.test(file));
   assert.deepEqual(['edit.svg', 'image.svg', 'own-a.svg', 'edits.svg', 'reader.wasm', 'x/edit.svg'].map(covers), [
     true,
@@ -71,23 +64,13 @@ test('reads the globs that copy glyphs to the icon folder', () => {
 });
 
 test('finds a glyph that two globs copy to the icon folder', () => {
-  const globs = iconGlobs({
-    projects: {
-      app: {
-        architect: {
-          build: {
-            options: {
-              assets: [
-                { glob: '{edit,image}.svg', input: 'glyphs', output: 'assets/icons' },
-                { glob: '{share,edit}.svg', input: 'glyphs', output: 'assets/icons' },
-                { glob: 'own-*.svg', input: 'mine', output: 'assets/icons' },
-              ],
-            },
-          },
-        },
-      },
-    },
-  });
+  const globs = iconGlobs(
+    workspace([
+      { glob: '{edit,image}.svg', input: 'glyphs', output: 'assets/icons' },
+      { glob: '{share,edit}.svg', input: 'glyphs', output: 'assets/icons' },
+      { glob: 'own-*.svg', input: 'mine', output: 'assets/icons' },
+    ]),
+  );
   assert.deepEqual(filesCopiedTwice(globs, ['edit.svg', 'image.svg', 'share.svg', 'own-a.svg', 'close.svg']), [
     'edit.svg',
   ]);

@@ -160,9 +160,14 @@ export function setupApp(options: AppTestOptions = {}): AppTestBed {
       { provide: HAPTICS, useValue: { impactLight: async () => undefined, vibrate: async () => undefined } },
       {
         provide: UiService,
+        // Each method a test may watch with vi.spyOn; an alert closes at once, the loading overlay does nothing.
         useValue: {
           presentToast: async (message: string, duration: string, position: string) =>
             void toasts.push({ message, duration, position }),
+          presentAlert: async () =>
+            ({ dismiss: async () => true, onDidDismiss: async () => ({}) }) as unknown as HTMLIonAlertElement,
+          showLoading: async () => undefined,
+          hideLoading: async () => undefined,
         },
       },
       { provide: Platform, useValue: { ready: async () => 'dom' } },

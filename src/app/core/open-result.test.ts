@@ -24,13 +24,12 @@ async function handOver(
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));
   const events: string[] = [];
   let overlayUp = () => undefined as void;
-  Object.assign(TestBed.inject(UiService), {
-    showLoading: (text: string) => {
-      events.push(`show ${text}`);
-      return new Promise<void>((resolve) => (overlayUp = () => (events.push('overlay up'), resolve())));
-    },
-    hideLoading: async () => void events.push('hide'),
+  const ui = TestBed.inject(UiService);
+  vi.spyOn(ui, 'showLoading').mockImplementation((text: string) => {
+    events.push(`show ${text}`);
+    return new Promise<void>((resolve) => (overlayUp = () => (events.push('overlay up'), resolve())));
   });
+  vi.spyOn(ui, 'hideLoading').mockImplementation(async () => void events.push('hide'));
   TestBed.inject(Router).navigateByUrl = (async (url: string) => {
     const set = handovers.shown()?.content === HANDOVER.content;
     events.push(`navigate ${url} with ${set ? 'the hand-over set' : 'an old hand-over'}`);

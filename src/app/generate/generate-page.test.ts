@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { setupApp } from '../../testing/app-test-bed';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
-import { UiService } from '../platform/ui-service';
 import { CodeWriter } from '../core/code-writer';
 import { GeneratePage } from './generate-page';
 
@@ -28,7 +27,6 @@ async function createScreen() {
     ],
   });
   await firstValueFrom(bed.startUp.ready);
-  Object.assign(TestBed.inject(UiService), { showLoading: async () => undefined, hideLoading: async () => undefined });
   TestBed.inject(Router).navigateByUrl = (async () => {
     opened.push(bed.handover.shown()?.content ?? '');
     return true;

@@ -6,7 +6,6 @@ import { MemoryStore, setupApp } from '../../testing/app-test-bed';
 import { KEY_SCAN_BATCH } from '../core/settings';
 import { CLIPBOARD } from '../platform/clipboard';
 import { HAPTICS } from '../platform/haptics';
-import { UiService } from '../platform/ui-service';
 import { SAME_CODE_MS } from './batch-list';
 import { BatchScan } from './batch-scan';
 // Loaded up front: the batch loads its share code ahead without awaiting it, and a test must not end
@@ -32,7 +31,6 @@ async function setup(options: { logging?: 'on' | 'off'; stored?: string } = {}) 
   const vibrations: number[] = [];
   TestBed.inject(HAPTICS).vibrate = async (ms: number) => void vibrations.push(ms);
   const navigations: string[] = [];
-  Object.assign(TestBed.inject(UiService), { showLoading: async () => undefined, hideLoading: async () => undefined });
   TestBed.inject(Router).navigateByUrl = (async (url: string) => {
     navigations.push(url);
     return true;

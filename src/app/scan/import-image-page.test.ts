@@ -65,15 +65,14 @@ async function importWith(scenario: Scenario): Promise<Setup> {
   for (const [prop, value] of Object.entries(scenario.settings ?? {})) {
     bed.settings.assign(prop as SettingProp, value as never);
   }
-  Object.assign(TestBed.inject(UiService), {
-    presentAlert: async (options: AlertOptions) => {
-      overlays.push('alert');
-      alerts.push(options);
-      return {} as HTMLIonAlertElement;
-    },
-    showLoading: async (text: string) => void overlays.push(text),
-    hideLoading: async () => void overlays.push('hidden'),
+  const ui = TestBed.inject(UiService);
+  vi.spyOn(ui, 'presentAlert').mockImplementation(async (options: AlertOptions) => {
+    overlays.push('alert');
+    alerts.push(options);
+    return {} as HTMLIonAlertElement;
   });
+  vi.spyOn(ui, 'showLoading').mockImplementation(async (text: string) => void overlays.push(text));
+  vi.spyOn(ui, 'hideLoading').mockImplementation(async () => void overlays.push('hidden'));
   TestBed.inject(Router).navigateByUrl = (async (url: string) => {
     navigations.push(url);
     return true;

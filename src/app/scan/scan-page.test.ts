@@ -106,18 +106,17 @@ async function setup(settings: Partial<Record<SettingProp, string>> = {}): Promi
   const haptics = TestBed.inject(HAPTICS);
   haptics.vibrate = async (ms: number) => void result.vibrations.push(ms);
   haptics.impactLight = async () => void result.taps++;
-  Object.assign(TestBed.inject(UiService), {
-    presentAlert: async (options: AlertOptions) => {
-      const alert = { options, dismissed: false };
-      result.alerts.push(alert);
-      return {
-        dismiss: async () => (alert.dismissed = true),
-        onDidDismiss: () => new Promise(() => undefined),
-      } as unknown as HTMLIonAlertElement;
-    },
-    showLoading: async (text: string) => void result.loading.push(text),
-    hideLoading: async () => void result.loading.push('hidden'),
+  const ui = TestBed.inject(UiService);
+  vi.spyOn(ui, 'presentAlert').mockImplementation(async (options: AlertOptions) => {
+    const alert = { options, dismissed: false };
+    result.alerts.push(alert);
+    return {
+      dismiss: async () => (alert.dismissed = true),
+      onDidDismiss: () => new Promise(() => undefined),
+    } as unknown as HTMLIonAlertElement;
   });
+  vi.spyOn(ui, 'showLoading').mockImplementation(async (text: string) => void result.loading.push(text));
+  vi.spyOn(ui, 'hideLoading').mockImplementation(async () => void result.loading.push('hidden'));
   const router = TestBed.inject(Router);
   router.navigateByUrl = (async (url: string) => {
     result.navigations.push(url);
