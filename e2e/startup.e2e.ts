@@ -44,6 +44,7 @@ test.describe('start-up', () => {
     await seedPreferences(page, { color: 'black', 'start-page': '/tabs/setting', 'debug-mode-on': 'on' });
     await page.goto('/about');
     await expect(page.locator('app-about ion-title')).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
     await expect(page).toHaveURL(/\/about$/);
     await expect(page.locator('body')).toHaveClass(/\bblack\b/);
   });
@@ -71,6 +72,7 @@ test.describe('start-up', () => {
       await page.goto(address);
       await expect(page).toHaveURL(new RegExp(`${lands}$`));
       await expect(page.locator('ion-title').filter({ visible: true }).first()).toBeVisible();
+      await expect(page.locator('#launch-screen')).toHaveCount(0);
     });
   }
 

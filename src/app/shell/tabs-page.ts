@@ -9,6 +9,7 @@ import { KEY_ANDROID_NOT_SHOW_UPDATE_NOTES, KEY_IOS_NOT_SHOW_UPDATE_NOTES } from
 import { SettingsStore } from '../core/settings-store';
 import { StartUp } from '../core/start-up';
 import { PREFERENCE_STORE } from '../platform/preference-store';
+import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { APP_LIFECYCLE } from '../platform/lifecycle';
 import { isAndroid, isIos } from '../platform/platform-name';
 import { RAIL_LAYOUT } from '../platform/window-layout';
@@ -36,6 +37,7 @@ export class TabsPage {
   private readonly translate = inject(TranslateService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly background = inject(BackgroundLoading);
+  private readonly launchScreen = inject(LAUNCH_SCREEN);
 
   private exitAppTimeout: ReturnType<typeof setTimeout> | undefined;
 
@@ -69,6 +71,8 @@ export class TabsPage {
     // an address the app does not know leads back to the landing screen
     if (address !== startPage && this.router.url.startsWith('/tabs/landing'))
       await this.router.navigateByUrl(startPage, { replaceUrl: true });
+    // the start pages take the launch screen away once drawn; any other screen has it taken away here
+    else if (address !== startPage) await this.launchScreen.hide();
     this.background.startScreenShown();
     await this.loadPatchNote();
   }
