@@ -156,6 +156,31 @@ test.describe('wide windows', () => {
       expect((await bar.getByText(name, { exact: true }).boundingBox())!.width).toBeLessThanOrEqual(1);
     }
   });
+
+  test("from 768 px every one of a result's task buttons shows in full; a phone keeps one sideways row", async ({
+    page,
+  }) => {
+    /** Each button's box against the row's box, and how many lines the buttons take. */
+    const taskRow = () =>
+      page.locator('app-result .detailed-row').evaluate((row) => {
+        const edge = row.getBoundingClientRect();
+        const boxes = [...row.querySelectorAll('ion-button')].map((b) => b.getBoundingClientRect());
+        return {
+          cut: boxes.filter((b) => b.left < edge.left - 0.5 || b.right > edge.right + 0.5).length,
+          lines: new Set(boxes.map((b) => Math.round(b.top))).size,
+          scrolls: row.scrollWidth > row.clientWidth,
+        };
+      });
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await openCreateScreen(page, { 'show-qr-after-create': 'off' });
+    await page.locator('app-generate').getByRole('textbox', { name: 'QR Code Content' }).fill('https://example.com/a');
+    await create(page);
+    await expect(page.locator('app-result').getByRole('button', { name: 'Bookmark' })).toBeVisible();
+    expect(await taskRow()).toMatchObject({ cut: 0, scrolls: false });
+
+    await page.setViewportSize({ width: 360, height: 800 });
+    await expect.poll(taskRow).toMatchObject({ lines: 1, scrolls: true });
+  });
 });
 
 test.describe('keyboard only', () => {
