@@ -1,4 +1,5 @@
 import QRCode from 'qrcode';
+import type { Page } from '@playwright/test';
 import { expect, seedPreferences, startApp, test } from './fixtures';
 
 // The service worker receives the share: this file needs it, as the offline test does.
@@ -40,5 +41,58 @@ test.describe('pictures shared to the app', () => {
     await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue('Shared to the app');
     // The shared file is not kept once read.
     expect(await page.evaluate(() => caches.has('olvessa-shared-pictures'))).toBe(false);
+  });
+});
+
+test.describe('texts shared to the app', () => {
+  /** What the system share sheet does with a text: a form POST of its title, text and link to the manifest's action. */
+  async function share(page: Page, fields: Record<string, string>): Promise<void> {
+    await page.evaluate((fields) => {
+      const form = document.createElement('form');
+      form.method = 'POST';
+      form.enctype = 'multipart/form-data';
+      form.action = './share-target';
+      for (const [name, value] of Object.entries(fields)) {
+        const input = document.createElement('input');
+        input.name = name;
+        input.value = value;
+        form.append(input);
+      }
+      document.body.append(form);
+      form.submit();
+    }, fields);
+  }
+
+  test('a shared link opens the maker on URL ready to create; a shared text opens it on Free Text', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes', 'start-page': '/tabs/history' });
+    await startApp(page);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 60_000 })
+      .toMatch(/\/olvessa-sw\.js$/);
+    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    expect(manifest.share_target.params).toMatchObject({ title: 'title', text: 'text', url: 'url' });
+
+    // a browser shares a page as its title and its address
+    await share(page, { title: 'An example page', text: '', url: 'https://example.org/page?id=7' });
+    await expect(page).toHaveURL(/\/tabs\/generate$/, { timeout: 15_000 });
+    const maker = page.locator('app-generate');
+    await expect(maker.getByRole('button', { name: 'Content Type, URL' })).toBeVisible();
+    await expect(maker.getByRole('textbox', { name: 'URL', exact: true })).toHaveValue('https://example.org/page?id=7');
+    await maker.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(page.locator('app-result').getByRole('textbox', { name: 'Content' })).toHaveValue(
+      'https://example.org/page?id=7',
+    );
+
+    await share(page, { title: '', text: 'Meet at the station at 9\n', url: '' });
+    await expect(page).toHaveURL(/\/tabs\/generate$/, { timeout: 15_000 });
+    await expect(maker.getByRole('button', { name: 'Content Type, Free Text' })).toBeVisible();
+    await expect(maker.getByRole('textbox', { name: 'QR Code Content', exact: true })).toHaveValue(
+      'Meet at the station at 9',
+    );
+    expect(await page.evaluate(() => caches.has('olvessa-shared-text'))).toBe(false);
   });
 });

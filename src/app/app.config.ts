@@ -8,6 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { from } from 'rxjs';
 import { routes } from './app.routes';
+import { provideTextIntake } from './generate/text-intake';
 import { provideDecoder } from './scan/decoder-client';
 import { providePictureIntake } from './scan/picture-intake';
 import { BackgroundLoading, PreloadWhenIdle } from './shell/background-loading';
@@ -25,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     // Keeps the app working offline; a new version is fetched in the background and used from the next start.
     // It registers last, after the start screen, the decoder's files and the screens loaded ahead.
-    // Our worker takes pictures shared to the app and hands everything else to Angular's (olvessa-sw.js).
+    // Our worker takes pictures and texts shared to the app and hands everything else to Angular's (olvessa-sw.js).
     provideServiceWorker('olvessa-sw.js'),
     {
       provide: SwRegistrationOptions,
@@ -43,5 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideDecoder(),
     // Pictures pasted, dropped, opened with the installed app or shared to it go to the import pipeline.
     providePictureIntake(),
+    // A text or link shared to it opens the create screen, filled in.
+    provideTextIntake(),
   ],
 };

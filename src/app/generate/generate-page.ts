@@ -3,6 +3,7 @@ import {
   Component,
   ViewEncapsulation,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -33,6 +34,7 @@ import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
 import { buildContent, contentProblem, initialContentForm } from './content-builders';
+import { CreateDraftStore } from './create-draft';
 import { EnterCreates } from './enter-creates';
 import { FormRow } from './form-row';
 import { formSignals, formValue, setForm } from './form-signals';
@@ -92,6 +94,7 @@ export class GeneratePage {
   private readonly settings = inject(SettingsStore);
   private readonly feedback = inject(Feedback);
   private readonly handover = inject(ResultHandoverStore);
+  private readonly drafts = inject(CreateDraftStore);
   private readonly openResult = injectOpenResult();
   private readonly translate = inject(TranslateService);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
@@ -153,6 +156,18 @@ export class GeneratePage {
     const text = this.t(check.messageKey);
     if (check.messageKey !== WRONG_CHECK_DIGIT) return text;
     return text.replace('{given}', () => check.given ?? '').replace('{expected}', () => check.expected ?? '');
+  }
+
+  constructor() {
+    // A shared text fills the form in, whether the screen is showing already or opens for it.
+    effect(() => {
+      const draft = this.drafts.draft();
+      if (draft === null) return;
+      this.drafts.draft.set(null);
+      this.contentType.set(draft.type);
+      this.codeFormat.set(QR_FORMAT);
+      setForm(this.form, { ...initialContentForm(), ...draft.values });
+    });
   }
 
   // ---- entering and leaving ----
