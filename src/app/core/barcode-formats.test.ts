@@ -2,6 +2,7 @@ import {
   CODE_FORMATS,
   SCANNER_FORMAT_NAMES,
   barcodeFormatLabelKey,
+  drawnFormat,
   formatToCreate,
   scannerFormatName,
 } from './barcode-formats';
@@ -129,6 +130,20 @@ describe('the formats the create screen offers', () => {
       'Codabar',
     ]);
     expect(formatToCreate('unknown')).toBe(CODE_FORMATS[0]);
+  });
+
+  it.each([
+    ['EAN_13', 'EAN_13'],
+    ['DATA_MATRIX', 'DATA_MATRIX'],
+    // a text that came without a format is drawn as QR Code
+    ['', 'QR_CODE'],
+    [undefined, 'QR_CODE'],
+    // read, but not drawn by the writer
+    ['MAXICODE', null],
+    ['UPC_EAN_EXTENSION', null],
+    ['something else', null],
+  ])('a code of format %j is drawn again as %j', (format, drawn) => {
+    expect(drawnFormat(format)).toBe(drawn);
   });
 
   it('each writer name is one the decoder reports under the same format', () => {

@@ -253,6 +253,15 @@ export type CodeFormat = (typeof CODE_FORMATS)[number];
 /** The default format of a created code, drawn by the QR renderer. */
 export const QR_FORMAT = 'QR_CODE';
 
+/**
+ * The format a code is drawn again in: the one it was read or made in (a scanner name), QR Code for a text that
+ * came with none, and null for a format the app reads but cannot draw.
+ */
+export function drawnFormat(scannerName: string | undefined): string | null {
+  if (scannerName === undefined || scannerName === '') return QR_FORMAT;
+  return CODE_FORMATS.some((f) => f.scanner === scannerName) ? scannerName : null;
+}
+
 /** The create screen's format by its scanner name; QR Code for a name it does not offer. */
 export function formatToCreate(scannerName: string): CodeFormat {
   return CODE_FORMATS.find((f) => f.scanner === scannerName) ?? CODE_FORMATS[0];

@@ -202,15 +202,21 @@ export class HistoryPage {
   // ---- rows ----
 
   protected onOpened(entry: ListEntry): Promise<void> {
-    return this.viewRecord(entry.text, this.lists[this.segment()].openedAs);
+    return this.viewRecord(entry.text, this.lists[this.segment()].openedAs, this.codeFormatOf(entry));
   }
 
-  protected async viewRecord(text: string, source: DetailedRecordSource): Promise<void> {
+  /** The format an entry's code came in: a log entry's own; a bookmark's, that of the newest log entry of its text. */
+  private codeFormatOf(entry: ListEntry): string | undefined {
+    const record = this.segment() === 'history' ? entry : this.records.log().find((r) => r.text === entry.text);
+    return typeof record?.['barcodeType'] === 'string' ? record['barcodeType'] : undefined;
+  }
+
+  protected async viewRecord(text: string, source: DetailedRecordSource, codeFormat?: string): Promise<void> {
     this.loading.set(true);
     this.emptyWindows();
-    // the entry's own barcode format is not passed on: the result screen shows a viewed text
+    // the format goes only to the drawing: the result screen shows a viewed text, not a read one
     await this.openResult(
-      { content: text, format: '', source: 'view', detailedSource: source, from: '/tabs/history' },
+      { content: text, format: '', source: 'view', detailedSource: source, from: '/tabs/history', codeFormat },
       'first',
     );
   }

@@ -51,11 +51,16 @@ describe('entering the result screen', () => {
       { source: 'scan', format: 'EAN_13' },
       { source: 'scan', barcodeType: 'EAN_13' },
     ],
-    // a created, logged or bookmarked text has no barcode format of its own to log
+    // a created text keeps the format it was drawn in, QR Code unless another was chosen
     [
-      { source: 'create', format: '' },
-      { source: 'create', barcodeType: undefined },
+      { source: 'create', format: '', codeFormat: 'EAN_13' },
+      { source: 'create', barcodeType: 'EAN_13' },
     ],
+    [
+      { source: 'create', format: '', codeFormat: undefined },
+      { source: 'create', barcodeType: 'QR_CODE' },
+    ],
+    // a logged or bookmarked text is not logged with a format again
     [
       { source: 'view', format: 'QR_CODE' },
       { source: 'view', barcodeType: undefined },

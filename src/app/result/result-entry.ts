@@ -1,3 +1,4 @@
+import { QR_FORMAT } from '../core/barcode-formats';
 import type { ShownResult } from '../core/open-result';
 import type { DetailedRecordSource, RecordOrigin, RecordSource } from '../core/records-store';
 import type { SettingProp, SettingValues } from '../core/settings';
@@ -39,11 +40,13 @@ export function opensByItself(
 }
 
 /**
- * Where the shown text is logged as coming from: the source of its visit, and for a scanned text the format it
- * was read in; none once the visit is over.
+ * Where the shown text is logged as coming from: the source of its visit, and the format of its code (the one a
+ * scanned text was read in, the one a created text was drawn in); none once the visit is over.
  */
 export function recordOrigin(shown: ShownResult | null): RecordOrigin | null {
   const source = shown?.source;
   if (source === undefined) return null;
-  return { source, barcodeType: source === 'scan' ? shown?.format : undefined };
+  const barcodeType =
+    source === 'scan' ? shown?.format : source === 'create' ? (shown?.codeFormat ?? QR_FORMAT) : undefined;
+  return { source, barcodeType };
 }

@@ -24,7 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Appearance } from '../core/appearance';
-import { QR_FORMAT, barcodeFormatLabelKey } from '../core/barcode-formats';
+import { QR_FORMAT, barcodeFormatLabelKey, drawnFormat } from '../core/barcode-formats';
 import { contentKindLabel } from '../core/content-kinds';
 import { Feedback } from '../core/feedback';
 import { ResultHandoverStore } from '../core/open-result';
@@ -112,7 +112,12 @@ export class ResultPage {
 
   /** The format the text was read in ("EAN_13"); empty for a created or viewed text. */
   protected readonly format = computed(() => this.handover.shown()?.format ?? '');
-  protected readonly codeFormat = computed(() => this.handover.shown()?.codeFormat ?? QR_FORMAT);
+  /** The format the code is drawn in: the one it came with; null when the app cannot draw that one. */
+  protected readonly ownFormat = computed(() => {
+    const shown = this.handover.shown();
+    return drawnFormat(shown?.codeFormat || shown?.format);
+  });
+  protected readonly codeFormat = computed(() => this.ownFormat() ?? QR_FORMAT);
   /** Where back goes: the screen that handed the text over. */
   protected readonly backTo = computed(() => this.handover.shown()?.from ?? '/tabs/scan');
   protected readonly kind = computed(() => contentKindLabel(this.content().contentType));

@@ -172,7 +172,14 @@ export class BatchScan {
   async open(entry: BatchEntry): Promise<void> {
     this.openingEntry = true;
     await this.openResult(
-      { content: entry.text, format: '', source: 'view', detailedSource: 'view-log', from: '/tabs/scan' },
+      {
+        content: entry.text,
+        format: '',
+        source: 'view',
+        detailedSource: 'view-log',
+        from: '/tabs/scan',
+        codeFormat: entry.format,
+      },
       'first',
     );
   }
