@@ -77,6 +77,7 @@ const NEEDS = {
   '@capacitor/device': {},
   '@capacitor/splash-screen': {},
   '@capacitor-community/screen-brightness': {},
+  '@capacitor-community/keep-awake': {},
 };
 
 /** The app's languages and the iOS localisation folder of each. */

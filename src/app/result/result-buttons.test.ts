@@ -18,7 +18,7 @@ function context(
 }
 
 const ids = (c: ButtonContext) => resultButtons(c).map((b) => b.id);
-const GENERAL = ['search', 'copy', 'base64', 'show', 'bookmark'];
+const GENERAL = ['search', 'copy', 'base64', 'show', 'counter', 'bookmark'];
 
 describe('result buttons', () => {
   it.each([

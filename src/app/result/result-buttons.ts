@@ -18,6 +18,7 @@ export type ResultButtonId =
   | 'copy'
   | 'base64'
   | 'show'
+  | 'counter'
   | 'bookmark';
 
 /** Kind buttons serve the kind of the text; general buttons serve every text and wait for a non-blank one. */
@@ -154,6 +155,14 @@ const RESULT_BUTTONS: readonly ResultButtonRule[] = [
     group: 'general',
     label: key('SHOW'),
     icon: fixed('qr_code'),
+    shown: (c) => on(c, 'showEnlargeButton'),
+  },
+  // the code full screen, for a reader at a till or a gate; it goes with the code view
+  {
+    id: 'counter',
+    group: 'general',
+    label: key('COUNTER.SHOW'),
+    icon: fixed('point_of_sale'),
     shown: (c) => on(c, 'showEnlargeButton'),
   },
   {

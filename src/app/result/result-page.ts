@@ -39,6 +39,7 @@ import { LinkCheckView } from './link-check-view';
 import { maskedText } from './masked-text';
 import { MeCardBlock } from './mecard-block';
 import { OtpBlock } from './otp-block';
+import { CounterView } from './counter-view';
 import { QrCodeView } from './qr-code-view';
 import { PaymentBlocks } from './payment-blocks';
 import { ResultActions, type ResultState } from './result-actions';
@@ -69,6 +70,7 @@ const AUTO_OPEN_DELAY_MS = 300;
     TranslatePipe,
     IconPipe,
     QrCodeView,
+    CounterView,
     TextBlock,
     LinkCheckView,
     PaymentBlocks,
@@ -97,6 +99,7 @@ export class ResultPage {
   private readonly undoNotice = inject(UndoNotice);
   private readonly actions = inject(ResultActions);
   private readonly qrView = viewChild.required(QrCodeView);
+  private readonly counter = viewChild.required(CounterView);
   private readonly injector = inject(Injector);
   private readonly page = viewChild.required('page', { read: IonContent });
   private readonly detailedRow = viewChild<ElementRef<HTMLElement>>('detailedRow');
@@ -158,6 +161,7 @@ export class ResultPage {
     copy: () => this.actions.copyText(this.state()),
     base64: () => this.actions.base64(this.text(), this.base64),
     show: () => this.enlarge(),
+    counter: () => this.showAtCounter(),
     bookmark: () => this.toggleBookmark(),
   };
 
@@ -264,6 +268,17 @@ export class ResultPage {
   protected async editContent(): Promise<void> {
     this.handover.editing.set(this.text());
     await this.router.navigateByUrl('/tabs/generate', { replaceUrl: true });
+  }
+
+  /** The code full screen in the format it came in; one the app cannot draw is offered as QR Code. */
+  protected async showAtCounter(): Promise<void> {
+    const shown = this.handover.shown();
+    await this.counter().show({
+      text: this.text(),
+      shownText: this.shownContent(),
+      format: this.ownFormat(),
+      cameIn: shown?.codeFormat || shown?.format,
+    });
   }
 
   /** Resolves once the sheet is shown. */

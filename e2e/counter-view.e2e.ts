@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { scanRGBABuffer } from '@undecaf/zbar-wasm';
+import { block, create, formField, openCreateScreen } from './create-steps';
+import { expect, test } from './fixtures';
+import { fakeCamera } from './fixtures/scan/pictures';
+import { openHistory, row } from './history-steps';
+
+const counter = (page: Page) => page.locator('ion-modal.counter-modal');
+
+/** Replaces the Screen Wake Lock with one that tells whether it is held, before the app starts. */
+async function fakeWakeLock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const lock = { requests: 0, held: false };
+    (window as unknown as { __wakeLock: typeof lock }).__wakeLock = lock;
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          lock.requests++;
+          lock.held = true;
+          return { release: async () => void (lock.held = false), released: false, type: 'screen' };
+        },
+      },
+    });
+  });
+}
+
+const wakeLock = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __wakeLock: { requests: number; held: boolean } }).__wakeLock);
+
+/** What an independent reader (ZBar) reads in the window as it is on screen: each symbol's type and text. */
+async function readScreen(page: Page): Promise<string[]> {
+  const png = (await page.screenshot()).toString('base64');
+  const { width, height, data } = await page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    return { width: canvas.width, height: canvas.height, data: Array.from(pixels) };
+  }, png);
+  const symbols = await scanRGBABuffer(new Uint8ClampedArray(data).buffer, width, height);
+  return symbols.map((symbol) => `${symbol.typeName}:${symbol.decode()}`);
+}
+
+test.describe('the counter view', () => {
+  test('a created EAN-13 shows full screen as EAN-13, reads back as the same number, and keeps the screen on', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await fakeWakeLock(page);
+    await fakeCamera(page, {});
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openCreateScreen(page, { 'show-qr-after-create': 'off' });
+    await page
+      .locator('ion-select')
+      .filter({ has: page.getByRole('button', { name: /^Code/ }) })
+      .click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'EAN-13', exact: true }).click();
+    await formField(page, 'QR Code Content').fill('400638133393');
+    await create(page);
+    await page.locator('app-result').getByRole('button', { name: 'Show at the counter' }).click();
+
+    const code = counter(page).getByRole('img', { name: 'Code to scan' });
+    await expect(code).toBeVisible();
+    await expect.poll(() => code.evaluate((c: HTMLCanvasElement) => c.width !== 300 || c.height !== 150)).toBe(true);
+    await expect.poll(async () => (await wakeLock(page)).held).toBe(true);
+    // the bars run along the long side of an upright phone
+    const box = (await code.boundingBox())!;
+    expect(box.height).toBeGreaterThan(box.width);
+    await expect.poll(() => readScreen(page)).toEqual(['ZBAR_EAN13:4006381333931']);
+    const picture = await page.screenshot({ type: 'png' });
+
+    // a tap leaves, and the screen may sleep again
+    await counter(page).getByRole('button', { name: 'Leave the counter view' }).click();
+    await expect(counter(page)).toBeHidden();
+    expect(await wakeLock(page)).toMatchObject({ held: false });
+
+    // the app's own camera scan reads what was on screen as the same EAN-13
+    await page.evaluate((png) => window.__camera.show(`data:image/png;base64,${png}`), picture.toString('base64'));
+    await page.locator('app-tab-bar [data-tab="scan"]').click();
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(block(page, 'European Article Number Content')).toHaveValue('4006381333931');
+    await expect(page.locator('app-result').getByText('EAN_13', { exact: true })).toBeVisible();
+  });
+
+  test('a logged entry shows in its own format; one the app cannot draw says so and offers QR Code', async ({
+    page,
+  }) => {
+    const now = Date.UTC(2026, 0, 1);
+    const entry = (text: string, barcodeType: string, i: number) => ({
+      id: String(now - i),
+      text,
+      createdAt: new Date(now - i * 1000).toISOString(),
+      source: 'scan',
+      barcodeType,
+    });
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await openHistory(page, {
+      scanRecords: JSON.stringify([entry('96385074', 'EAN_8', 0), entry('[)>MaxiCode text', 'MAXICODE', 1)]),
+      'show-qr-after-log-view': 'off',
+    });
+
+    await row(page, '96385074').locator('.face').click();
+    await page.locator('app-result').getByRole('button', { name: 'Show at the counter' }).click();
+    await expect(counter(page).getByRole('img', { name: 'Code to scan' })).toBeVisible();
+    await expect.poll(() => readScreen(page)).toEqual(['ZBAR_EAN8:96385074']);
+    await page.keyboard.press('Escape');
+    await expect(counter(page)).toBeHidden();
+
+    await page.locator('app-result').getByRole('button', { name: 'Back' }).click();
+    await row(page, '[)>MaxiCode text').locator('.face').click();
+    await page.locator('app-result').getByRole('button', { name: 'Show at the counter' }).click();
+    await expect(counter(page).getByText('MaxiCode codes cannot be drawn here.')).toBeVisible();
+    await expect(counter(page).getByRole('img')).toHaveCount(0);
+    await counter(page).getByRole('button', { name: 'Show as QR Code' }).click();
+    await expect(counter(page).getByRole('img', { name: 'Code to scan' })).toBeVisible();
+    await expect(counter(page).getByText('[)>MaxiCode text')).toBeVisible();
+    await expect.poll(() => readScreen(page)).toEqual(['ZBAR_QRCODE:[)>MaxiCode text']);
+  });
+});
