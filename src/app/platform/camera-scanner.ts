@@ -64,6 +64,11 @@ export interface CameraScanner {
   readonly problem: CameraProblem | null;
   /** Whether the camera may be used, asking the person when that is not decided yet. */
   checkPermission(): Promise<boolean>;
+  /**
+   * Whether `openSettings` leads to the app's page in the system settings (native). A web page has no such page
+   * to open, so a refused camera is said in the screen's own words only.
+   */
+  readonly opensSettings: boolean;
   /** Opens the app's page in the system settings (none on the web). */
   openSettings(): Promise<void>;
   /** Lets the camera picture, which lies behind the page, show through (native). */

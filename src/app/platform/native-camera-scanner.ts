@@ -29,6 +29,7 @@ const ZOOM_STEP = 0.1;
 /** ML Kit's scanner; its camera picture lies behind the web view. */
 export class NativeCameraScanner implements CameraScanner, CameraControls {
   readonly usesPreview = false;
+  readonly opensSettings = true;
   readonly controls: CameraControls = this;
   problem: CameraProblem | null = null;
   readonly cameraCount = signal(LENSES.length).asReadonly();

@@ -50,6 +50,7 @@ function frameRead(code: FrameCode): CameraRead {
  */
 export class WebCameraScanner implements CameraScanner, CameraControls {
   readonly usesPreview = true;
+  readonly opensSettings = false;
   readonly controls: CameraControls = this;
   problem: CameraProblem | null = null;
   /** The ids of the cameras there are, listed once the camera is allowed (before, the browser hides them). */

@@ -20,6 +20,7 @@ import { ScanPage } from './scan-page';
 /** A scanner whose reads the test hands out one by one; every call is logged. */
 class FakeScanner implements CameraScanner {
   readonly usesPreview = true;
+  opensSettings = true;
   readonly controls = NO_CAMERA_CONTROLS;
   readonly calls: string[] = [];
   granted = true;
@@ -229,6 +230,19 @@ describe('ScanPage', () => {
     await enter(t.page);
     expect(first.dismissed).toBe(true);
     expect(t.alerts).toHaveLength(2);
+  });
+
+  it('where the settings cannot be opened (web), a refused camera is said in the viewfinder alone, also on Try again', async () => {
+    const t = await setup();
+    Object.assign(t.scanner, { granted: false, problem: 'refused', opensSettings: false });
+    await enter(t.page);
+    expect(t.page['problem']()).toBe('refused');
+    await t.page['tryAgain']();
+    expect(t.page['problem']()).toBe('refused');
+    await t.page.ionViewDidLeave();
+    await enter(t.page);
+    expect(t.scanner.calls.filter((call) => call === 'checkPermission')).toHaveLength(3);
+    expect(t.alerts).toEqual([]);
   });
 
   it.each<[string, Partial<FakeScanner>, CameraProblem]>([

@@ -133,6 +133,8 @@ export class ScanPage implements OnDestroy {
     if (granted) return this.scan(visit);
     this.problem.set(this.scanner.problem ?? 'refused');
     await this.permissionAlert?.dismiss().catch(() => undefined);
+    // The alert's point is its way to the settings; where there is none, the viewfinder's words say it all.
+    if (!this.scanner.opensSettings || visit.aborted) return;
     const alert = await this.ui.presentAlert({
       header: this.translate.instant('PERMISSION_REQUIRED'),
       message: this.translate.instant('MSG.CAMERA_PERMISSION'),
