@@ -73,7 +73,7 @@ export class ScanPage implements OnDestroy {
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   protected readonly batch = inject(BatchScan);
   private readonly preview = viewChild<ElementRef<HTMLVideoElement>>('preview');
-  private readonly chooser = viewChild(CameraCodeChooser);
+  protected readonly chooser = viewChild(CameraCodeChooser);
 
   /** A scan is being prepared or runs. */
   readonly cameraActive = signal(false);
