@@ -73,18 +73,18 @@ test.describe('camera scan', () => {
       )) as Navigator['vibrate'];
     });
     const vibrations = () => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
+    await fakeCamera(page, { picture: await qrPng('read before any touch') });
     await seedPreferences(page, { ...NOTICE_SEEN, vibration: 'on-scanned' });
     await startScanning(page);
     // Nothing may touch the page before the read: Playwright runs its page scripts and checks as user gestures.
     await page.waitForURL(/\/tabs\/result$/);
     expect(await vibrations()).toEqual([]);
 
-    // Back is the person's first tap: the next read vibrates. The code is still in view, so the scan screen may be
-    // shown for a moment only: its address is caught as it comes, not looked for afterwards.
-    const backToScan = page.waitForURL(/\/tabs\/scan$/);
+    // Back is the person's first tap: the next read, of another code, vibrates.
     await page.getByRole('button', { name: 'Back' }).click();
-    await backToScan;
-    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(page).toHaveURL(/\/tabs\/scan$/);
+    await page.evaluate(async (picture) => window.__camera.show(picture), await qrPng('read after the touch'));
+    await expect(contentBlock(page, 'QR Code Content')).toHaveValue('read after the touch');
     await expect.poll(vibrations).toEqual([100]);
     expect(logged.filter((text) => /vibrat/i.test(text))).toEqual([]);
   });
