@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readPreferences, seedPreferences, startApp, test } from './fixtures';
+import { expect, readPreferences, seedPreferences, test } from './fixtures';
 import { codesPng, fakeCamera, qrPng } from './fixtures/scan/pictures';
 
 const ADDRESS = 'https://example.org/held-in-view';
@@ -21,7 +21,8 @@ test.describe('back from a camera result, with the code still in view', () => {
   test.beforeEach(async ({ page }) => {
     await fakeCamera(page, { picture: await qrPng(ADDRESS) });
     await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes' });
-    await startApp(page);
+    // The code may be read before the scan screen's address is ever seen: nothing waits for that.
+    await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/result$/);
     await expect.poll(() => loggedTexts(page)).toEqual([ADDRESS]);
   });
