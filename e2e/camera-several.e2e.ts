@@ -18,6 +18,8 @@ test.describe('several codes in the camera’s view', () => {
     // The choice stays open for a few seconds only: nothing slow (a screenshot) before the tap.
     await expect(page.getByText('Tap a code to choose it')).toBeVisible();
     await expect(page.locator('app-camera-code-chooser polygon')).toHaveCount(2);
+    // The guide's hint would lie over the codes. Asked at once: it goes with the choice anyway once that closes.
+    expect(await page.getByText('Point the camera at a code').count()).toBe(0);
     const [one, two] = await Promise.all(
       [1, 2].map(async (n) => (await page.getByRole('button', { name: `Code ${n}` }).boundingBox())?.x ?? NaN),
     );
@@ -30,12 +32,20 @@ test.describe('several codes in the camera’s view', () => {
     await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue(mirrored ? LEFT : RIGHT);
   });
 
-  test('without a tap the first code read goes on to the result screen', async ({ page }) => {
+  test('without a tap, the code whose number carries the ring of the time left goes on to the result screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('Tap a code to choose it')).toBeVisible();
+    const count = await page.getByText(/^Code \d opens in [1-3] s$/).textContent();
+    const number = Number(/Code (\d)/.exec(count ?? '')?.[1]);
+    await expect(page.getByRole('button', { name: `Code ${number}` }).locator('.chooser-ring')).toBeVisible();
+    expect(await page.locator('app-camera-code-chooser .chooser-ring').count()).toBe(1);
+    expect(await page.getByText('Point the camera at a code').count()).toBe(0);
+    const mirrored = await page.locator('video.scan-preview').evaluate((video) => video.classList.contains('mirrored'));
+    // numbered left to right as the preview shows them
+    const onScreen = mirrored ? [RIGHT, LEFT] : [LEFT, RIGHT];
     await expect(page).toHaveURL(/\/tabs\/result$/);
-    await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue(
-      new RegExp(`^(${LEFT}|${RIGHT.replace(/[./]/g, '\\$&')})$`),
-    );
+    await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue(onScreen[number - 1]);
   });
 });

@@ -99,7 +99,6 @@ test.describe('a first visit', () => {
     });
     await startApp(page);
     await expect(page).toHaveURL(/\/tabs\/scan$/);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     // the tab bar's glyphs are masks in plain markup, drawn from data addresses that need no request
     const tabIcons = page.locator('app-tab-bar .tab-icon');

@@ -73,18 +73,18 @@ test.describe('camera scan', () => {
       )) as Navigator['vibrate'];
     });
     const vibrations = () => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
+    await fakeCamera(page, { picture: await qrPng('read before any touch') });
     await seedPreferences(page, { ...NOTICE_SEEN, vibration: 'on-scanned' });
     await startScanning(page);
     // Nothing may touch the page before the read: Playwright runs its page scripts and checks as user gestures.
     await page.waitForURL(/\/tabs\/result$/);
     expect(await vibrations()).toEqual([]);
 
-    // Back is the person's first tap: the next read vibrates. The code is still in view, so the scan screen may be
-    // shown for a moment only: its address is caught as it comes, not looked for afterwards.
-    const backToScan = page.waitForURL(/\/tabs\/scan$/);
+    // Back is the person's first tap: the next read, of another code, vibrates.
     await page.getByRole('button', { name: 'Back' }).click();
-    await backToScan;
-    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(page).toHaveURL(/\/tabs\/scan$/);
+    await page.evaluate(async (picture) => window.__camera.show(picture), await qrPng('read after the touch'));
+    await expect(contentBlock(page, 'QR Code Content')).toHaveValue('read after the touch');
     await expect.poll(vibrations).toEqual([100]);
     expect(logged.filter((text) => /vibrat/i.test(text))).toEqual([]);
   });
@@ -116,43 +116,41 @@ test.describe('camera scan', () => {
     await expect(contentBlock(page, 'QR Code Content')).toHaveValue('after the blanks');
   });
 
-  test('a refused camera shows the permission alert; its buttons close it', async ({ page }) => {
-    await fakeCamera(page, { refuse: true });
-    await seedPreferences(page, NOTICE_SEEN);
-    await startApp(page);
-    const alert = page.getByRole('alertdialog');
-    await expect(alert.getByText('Permission Required')).toBeVisible();
-    await expect(alert.getByText('To enable scanning, you must grant Camera permission.')).toBeVisible();
-    await alert.getByRole('button', { name: 'Setting' }).click();
-    await expect(alert).toHaveCount(0);
-
-    // Entering the screen again asks again.
-    await page.getByRole('tab', { name: 'Settings' }).click();
-    await page.getByRole('tab', { name: 'Scan' }).click();
-    await expect(alert.getByText('Permission Required')).toBeVisible();
-    await alert.getByRole('button', { name: 'Close' }).click();
-    await expect(alert).toHaveCount(0);
-    await expect(page).toHaveURL(/\/tabs\/scan$/);
-  });
-
-  test('a refused camera is explained in the viewfinder; Try again asks again, and the import screen is a tap away', async ({
+  test('a refused camera is explained in the viewfinder with no alert over it; Try again asks again, and the import screen is a tap away', async ({
     page,
   }) => {
+    // Every alert that ever opens is counted, so that one coming a moment after the explanation is not missed.
+    await page.addInitScript(() => {
+      const alerts: string[] = [];
+      Object.assign(window, { __alerts: alerts });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') alerts.push(node.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const alertsOpened = () => page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
     await fakeCamera(page, { refuse: true });
     await seedPreferences(page, NOTICE_SEEN);
     await startApp(page);
-    const alert = page.getByRole('alertdialog');
-    await alert.getByRole('button', { name: 'Close' }).click();
     const problem = page.getByRole('status').filter({ hasText: 'The camera is blocked for this site.' });
     await expect(problem).toContainText("Allow the camera in your browser's site settings, then tap Try again.");
     await expect(page.getByText('Point the camera at a code')).toHaveCount(0);
+    await expect(problem.getByRole('link', { name: 'Import Image' })).toBeVisible();
 
-    // Still refused: asked again, the alert again, the words stay.
+    // Still refused: asked again, the words stay. An alert would lie over the button and take the tap.
     await problem.getByRole('button', { name: 'Try again' }).click();
-    await expect(alert.getByText('Permission Required')).toBeVisible();
-    expect((await cameraState(page)).requests).toBe(2);
-    await alert.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(async () => (await cameraState(page)).requests).toBe(2);
     await expect(problem).toBeVisible();
+
+    // Entering the screen again asks again, and says it the same way.
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    await expect.poll(async () => (await cameraState(page)).requests).toBe(3);
+    await expect(problem).toBeVisible();
+    await problem.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(async () => (await cameraState(page)).requests).toBe(4);
+    expect(await alertsOpened()).toEqual([]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     // The person allows the camera in the site settings and tries again: the camera runs.
     await page.evaluate(() => (window.__camera.refuse = false));

@@ -16,6 +16,12 @@ export interface CameraRead {
   others?: readonly CameraRead[];
 }
 
+/**
+ * What the screen takes of one look at the camera's picture: the read to end the scan with, or null to look on.
+ * Called with null for a look that found no code, where the scanner reports those (web).
+ */
+export type TakeRead = (read: CameraRead | null) => CameraRead | null;
+
 /** Why the camera could not be used: the person refused it, there is none, or it would not start. */
 export type CameraProblem = 'refused' | 'missing' | 'unavailable';
 
@@ -64,6 +70,11 @@ export interface CameraScanner {
   readonly problem: CameraProblem | null;
   /** Whether the camera may be used, asking the person when that is not decided yet. */
   checkPermission(): Promise<boolean>;
+  /**
+   * Whether `openSettings` leads to the app's page in the system settings (native). A web page has no such page
+   * to open, so a refused camera is said in the screen's own words only.
+   */
+  readonly opensSettings: boolean;
   /** Opens the app's page in the system settings (none on the web). */
   openSettings(): Promise<void>;
   /** Lets the camera picture, which lies behind the page, show through (native). */
@@ -71,8 +82,8 @@ export interface CameraScanner {
   showBackground(): Promise<void>;
   /** Readies the camera; on the web its live picture plays in `preview`. False when that failed. */
   prepare(preview: HTMLVideoElement | null): Promise<boolean>;
-  /** The first code read; null when the scan was stopped or failed first. */
-  startScan(): Promise<CameraRead | null>;
+  /** The first code read (that `take` takes, where given); null when the scan was stopped or failed first. */
+  startScan(take?: TakeRead): Promise<CameraRead | null>;
   /** Ends the scan, turns the camera (and with it the torch) off. */
   stopScan(): Promise<void>;
   /** True once the torch is on, or off; false when the camera has no torch or it did not switch. */

@@ -72,6 +72,19 @@ describe('native camera scanner', () => {
     expect(mlKit.listening()).toBe(false);
   });
 
+  it('looks on while the screen passes a read over, and ends with the one it takes, with the camera running', async () => {
+    const mlKit = fakeMlKit();
+    const scanner = new NativeCameraScanner(mlKit.plugin as never);
+    const looked: unknown[] = [];
+    const read = scanner.startScan((look) => (looked.push(look?.content), look?.content === 'next' ? look : null));
+    await tick();
+    mlKit.scanned([{ rawValue: 'just read', format: 'QR_CODE' as Barcode['format'] }]);
+    mlKit.scanned([{ rawValue: 'next', format: 'QR_CODE' as Barcode['format'] }]);
+    expect(await read).toEqual({ hasContent: true, content: 'next', format: 'QR_CODE' });
+    expect(looked).toEqual(['just read', 'next']);
+    expect(mlKit.calls.filter((call) => call === 'start')).toHaveLength(1);
+  });
+
   it('reads the display value of a code without a raw value, and nothing of a code without either', () => {
     const format = 'QR_CODE' as Barcode['format'];
     expect(nativeRead({ displayValue: 'WIFI:S:home;;', format })).toEqual({

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { BarcodeScanner, LensFacing, type Barcode, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { fitZoom, zoomRange, type ZoomRange } from './camera-choice';
-import type { CameraControls, CameraProblem, CameraRead, CameraScanner } from './camera-scanner';
+import type { CameraControls, CameraProblem, CameraRead, CameraScanner, TakeRead } from './camera-scanner';
 
 type ScannerPlugin = Pick<
   BarcodeScannerPlugin,
@@ -29,6 +29,7 @@ const ZOOM_STEP = 0.1;
 /** ML Kit's scanner; its camera picture lies behind the web view. */
 export class NativeCameraScanner implements CameraScanner, CameraControls {
   readonly usesPreview = false;
+  readonly opensSettings = true;
   readonly controls: CameraControls = this;
   problem: CameraProblem | null = null;
   readonly cameraCount = signal(LENSES.length).asReadonly();
@@ -82,14 +83,16 @@ export class NativeCameraScanner implements CameraScanner, CameraControls {
     return true;
   }
 
-  async startScan(): Promise<CameraRead | null> {
+  async startScan(take: TakeRead = (read) => read): Promise<CameraRead | null> {
     this.settle(null);
     await this.removeListener();
     const read = new Promise<CameraRead | null>((resolve) => (this.finish = resolve));
     try {
       this.listener = this.plugin.addListener('barcodesScanned', (event) => {
+        // ML Kit reports only the looks that found a code.
         const barcode = event.barcodes[0];
-        if (barcode) this.settle(nativeRead(barcode));
+        const taken = barcode ? take(nativeRead(barcode)) : null;
+        if (taken) this.settle(taken);
       });
       await this.listener;
       await this.start();

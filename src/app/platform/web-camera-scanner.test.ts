@@ -92,6 +92,26 @@ describe('web camera scanner', () => {
     });
   });
 
+  it('hands every look to the screen, an empty one as null, and ends with the first read it takes', async () => {
+    const camera = fakeCamera();
+    const texts = ['just read', '', 'just read', 'next'];
+    const decoder = {
+      warmUp: () => undefined,
+      decodeFrame: async (_frame: unknown, pass: number) =>
+        texts[pass] ? { text: texts[pass], format: 'QR_CODE' } : null,
+    };
+    const scanner = new WebCameraScanner(decoder);
+    await scanner.prepare(camera.video);
+    const looked: unknown[] = [];
+    const read = scanner.startScan(
+      (look) => (looked.push(look?.content ?? null), look?.content === 'next' ? look : null),
+    );
+    for (let i = 0; i < texts.length; i++) await camera.showFrame();
+    expect(await read).toEqual({ hasContent: true, content: 'next', format: 'QR_CODE' });
+    expect(looked).toEqual(['just read', null, 'just read', 'next']);
+    expect(camera.frameCallbacks.size).toBe(0);
+  });
+
   it('stopping ends a running scan with nothing at once and leaves no frame callback behind', async () => {
     const camera = fakeCamera();
     const decoder = { warmUp: () => undefined, decodeFrame: async () => null };

@@ -9,7 +9,7 @@ import {
   zoomRange,
   type ZoomRange,
 } from './camera-choice';
-import type { CameraControls, CameraProblem, CameraRead, CameraScanner } from './camera-scanner';
+import type { CameraControls, CameraProblem, CameraRead, CameraScanner, TakeRead } from './camera-scanner';
 import type { FrameCode, FrameDecoder } from './frame-decoder';
 
 const SIZE = { width: { ideal: 1280 }, height: { ideal: 720 } };
@@ -50,6 +50,7 @@ function frameRead(code: FrameCode): CameraRead {
  */
 export class WebCameraScanner implements CameraScanner, CameraControls {
   readonly usesPreview = true;
+  readonly opensSettings = false;
   readonly controls: CameraControls = this;
   problem: CameraProblem | null = null;
   /** The ids of the cameras there are, listed once the camera is allowed (before, the browser hides them). */
@@ -135,7 +136,7 @@ export class WebCameraScanner implements CameraScanner, CameraControls {
     }
   }
 
-  startScan(): Promise<CameraRead | null> {
+  startScan(take: TakeRead = (read) => read): Promise<CameraRead | null> {
     const video = this.preview as FrameVideo | null;
     const session = this.session.signal;
     if (!video || !this.live()) return Promise.resolve(null);
@@ -169,7 +170,8 @@ export class WebCameraScanner implements CameraScanner, CameraControls {
         try {
           const code = await this.decoder.decodeFrame(await this.grab(video), frame++);
           if (session.aborted) return finish(null);
-          if (code) return finish(frameRead(code));
+          const taken = take(code ? frameRead(code) : null);
+          if (taken) return finish(taken);
           next();
         } catch (error) {
           console.warn('camera scan', error);

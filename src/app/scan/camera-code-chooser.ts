@@ -1,15 +1,19 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CameraRead } from '../platform/camera-scanner';
 import { coverPoint, coverPoints, inReadingOrder } from './code-outline';
 
 /** How long several codes in view stay outlined for a tap before the first one read goes on. */
 export const CHOOSE_MS = 3000;
+/** How often the seconds left are counted again: often enough that the count never lags a second behind. */
+const COUNT_MS = 250;
 
 interface Choice {
   readonly read: CameraRead;
   readonly points: string;
   readonly centre: { x: number; y: number };
+  /** The code that goes on when no tap comes: its number carries the ring of the time left. */
+  readonly fallback: boolean;
 }
 
 /** Several codes in the camera's view, outlined and numbered over the preview: a tap chooses one. */
@@ -24,6 +28,14 @@ export class CameraCodeChooser {
   /** The camera preview the outlines are drawn over. */
   readonly preview = input<HTMLVideoElement | undefined>(undefined);
   protected readonly choices = signal<readonly Choice[] | null>(null);
+  /** A choice is open: the codes are outlined and wait for a tap. */
+  readonly open = computed(() => this.choices() !== null);
+  /** The whole time of the open choice, which the ring drains over. */
+  protected readonly duration = signal(CHOOSE_MS);
+  /** Whole seconds left before the fallback code goes on. */
+  protected readonly secondsLeft = signal(0);
+  /** The number the fallback code has on the preview. */
+  protected readonly fallbackNumber = computed(() => (this.choices()?.findIndex((choice) => choice.fallback) ?? 0) + 1);
   private settle: ((read: CameraRead) => void) | null = null;
 
   /**
@@ -42,13 +54,20 @@ export class CameraCodeChooser {
         (sum, { x, y }) => ({ x: sum.x + x / corners.length, y: sum.y + y / corners.length }),
         { x: 0, y: 0 },
       );
-      return { read, points: coverPoints(corners, box, picture), centre: coverPoint(middle, box, picture) };
+      const centre = coverPoint(middle, box, picture);
+      return { read, points: coverPoints(corners, box, picture), centre, fallback: read === reads[0] };
     });
+    const end = performance.now() + ms;
+    const count = () => this.secondsLeft.set(Math.max(0, Math.ceil((end - performance.now()) / 1000)));
+    count();
+    this.duration.set(ms);
     this.choices.set(choices);
     return new Promise((resolve) => {
       const timer = setTimeout(() => this.settle?.(reads[0]), ms);
+      const counter = setInterval(count, COUNT_MS);
       this.settle = (read) => {
         clearTimeout(timer);
+        clearInterval(counter);
         this.settle = null;
         this.choices.set(null);
         resolve(read);
@@ -60,7 +79,7 @@ export class CameraCodeChooser {
   cancel(): void {
     const settle = this.settle;
     const choices = this.choices();
-    if (settle && choices) settle(choices[0].read);
+    if (settle && choices) settle(choices.find((choice) => choice.fallback)?.read ?? choices[0].read);
   }
 
   protected pick(read: CameraRead): void {

@@ -11,22 +11,25 @@ import {
   type CameraProblem,
   type CameraRead,
   type CameraScanner,
+  type TakeRead,
 } from '../platform/camera-scanner';
 import { HAPTICS } from '../platform/haptics';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
+import { GONE_LOOKS } from './repeat-hold';
 import { ScanPage } from './scan-page';
 
 /** A scanner whose reads the test hands out one by one; every call is logged. */
 class FakeScanner implements CameraScanner {
   readonly usesPreview = true;
+  opensSettings = true;
   readonly controls = NO_CAMERA_CONTROLS;
   readonly calls: string[] = [];
   granted = true;
   prepared = true;
   problem: CameraProblem | null = null;
   torch = true;
-  private reads: ((read: CameraRead | null) => void)[] = [];
+  private reads: { resolve: (read: CameraRead | null) => void; take: TakeRead }[] = [];
 
   async checkPermission() {
     this.calls.push('checkPermission');
@@ -45,13 +48,13 @@ class FakeScanner implements CameraScanner {
     this.calls.push('prepare');
     return this.prepared;
   }
-  startScan() {
+  startScan(take: TakeRead = (read) => read) {
     this.calls.push('startScan');
-    return new Promise<CameraRead | null>((resolve) => this.reads.push(resolve));
+    return new Promise<CameraRead | null>((resolve) => this.reads.push({ resolve, take }));
   }
   async stopScan() {
     this.calls.push('stopScan');
-    for (const resolve of this.reads.splice(0)) resolve(null);
+    for (const { resolve } of this.reads.splice(0)) resolve(null);
   }
   async enableTorch() {
     this.calls.push('enableTorch');
@@ -63,10 +66,18 @@ class FakeScanner implements CameraScanner {
   }
   /** Gives the running scan its code and waits until the page has dealt with it. */
   async read(content: string, format = 'QR_CODE', hasContent = true) {
+    await this.look({ hasContent, content, format });
+  }
+  /** One look at the picture (null: no code in it); the running scan ends if the page takes what it saw. */
+  async look(read: CameraRead | null) {
     await settle();
-    const resolve = this.reads.shift();
-    if (!resolve) throw new Error('no scan is running');
-    resolve({ hasContent, content, format });
+    const scan = this.reads[0];
+    if (!scan) throw new Error('no scan is running');
+    const taken = scan.take(read);
+    if (taken) {
+      this.reads.shift();
+      scan.resolve(taken);
+    }
     await settle();
   }
 }
@@ -157,6 +168,46 @@ describe('ScanPage', () => {
     ]);
   });
 
+  it('back from the result, the code just read is passed over while it stays in view, and taken once it has left', async () => {
+    const t = await setup();
+    const code = { hasContent: true, content: 'https://example.org/a', format: 'QR_CODE' };
+    await enter(t.page);
+    await t.scanner.look(code);
+    expect(t.navigations).toEqual(['/tabs/result']);
+    await t.page.ionViewDidLeave();
+
+    await enter(t.page);
+    for (let i = 0; i < 3; i++) await t.scanner.look(code);
+    expect(t.navigations).toEqual(['/tabs/result']);
+    expect(t.page['justRead']()).toBe(true);
+    // another code beside it is no reason to hold back
+    await t.scanner.look({ ...code, others: [{ hasContent: true, content: 'beside', format: 'QR_CODE' }] });
+    expect(t.handover.shown()?.content).toBe('beside');
+    expect(t.navigations).toHaveLength(2);
+    await t.page.ionViewDidLeave();
+
+    // both were in view when "beside" was taken: both are held now, until they leave the view
+    await enter(t.page);
+    await t.scanner.look(code);
+    for (let i = 0; i < GONE_LOOKS; i++) await t.scanner.look(null);
+    expect(t.page['justRead']()).toBe(false);
+    await t.scanner.look(code);
+    expect(t.handover.shown()?.content).toBe(code.content);
+    expect(t.navigations).toHaveLength(3);
+  });
+
+  it('scanning several takes every read into the batch, the code just read too', async () => {
+    const t = await setup();
+    await enter(t.page);
+    await t.scanner.read('https://example.org/a');
+    await t.page.ionViewDidLeave();
+    const taken = vi.spyOn(t.page['batch'], 'take').mockResolvedValue('added');
+    vi.spyOn(t.page['batch'], 'active').mockReturnValue(true);
+    await enter(t.page);
+    await t.scanner.read('https://example.org/a');
+    expect(taken.mock.calls.map(([read]) => read.content)).toEqual(['https://example.org/a']);
+  });
+
   it.each([
     ['on', [100]],
     ['on-scanned', [100]],
@@ -229,6 +280,19 @@ describe('ScanPage', () => {
     await enter(t.page);
     expect(first.dismissed).toBe(true);
     expect(t.alerts).toHaveLength(2);
+  });
+
+  it('where the settings cannot be opened (web), a refused camera is said in the viewfinder alone, also on Try again', async () => {
+    const t = await setup();
+    Object.assign(t.scanner, { granted: false, problem: 'refused', opensSettings: false });
+    await enter(t.page);
+    expect(t.page['problem']()).toBe('refused');
+    await t.page['tryAgain']();
+    expect(t.page['problem']()).toBe('refused');
+    await t.page.ionViewDidLeave();
+    await enter(t.page);
+    expect(t.scanner.calls.filter((call) => call === 'checkPermission')).toHaveLength(3);
+    expect(t.alerts).toEqual([]);
   });
 
   it.each<[string, Partial<FakeScanner>, CameraProblem]>([

@@ -30,6 +30,7 @@ import { BatchScan } from './batch-scan';
 import { CameraCodeChooser } from './camera-code-chooser';
 import { CameraControlBar } from './camera-control-bar';
 import { mirrorCorners } from './code-outline';
+import { RepeatHold, codesOfLook, lookOfCodes } from './repeat-hold';
 import { ScanVibration } from './scan-vibration';
 
 /** What the viewfinder says when the camera cannot be used; a web page can only point to the browser's settings. */
@@ -73,7 +74,7 @@ export class ScanPage implements OnDestroy {
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   protected readonly batch = inject(BatchScan);
   private readonly preview = viewChild<ElementRef<HTMLVideoElement>>('preview');
-  private readonly chooser = viewChild(CameraCodeChooser);
+  protected readonly chooser = viewChild(CameraCodeChooser);
 
   /** A scan is being prepared or runs. */
   readonly cameraActive = signal(false);
@@ -90,6 +91,12 @@ export class ScanPage implements OnDestroy {
   protected readonly torchShown = computed(
     () => this.scanner.controls.cameraCount() < 2 || this.scanner.controls.torch() !== false,
   );
+  /** The codes in view when the last one was taken, passed over while they stay there; null when none is held. */
+  private hold: RepeatHold | null = null;
+  /** The codes of the last look taken, all of them, for the hold that its hand-over starts. */
+  private lastLook: readonly CameraRead[] = [];
+  /** A code just read is in view and passed over: the hint says so. */
+  protected readonly justRead = signal(false);
   private permissionAlert: HTMLIonAlertElement | null = null;
   // Aborted on leaving (and on a new entry): whatever an earlier visit still awaits ends without effect.
   private visit = new AbortController();
@@ -118,6 +125,7 @@ export class ScanPage implements OnDestroy {
     this.batch.left();
     this.chooser()?.cancel();
     this.transparent.set(false);
+    this.justRead.set(false);
     await this.switchTorchOff();
     await this.stopScan();
   }
@@ -133,6 +141,8 @@ export class ScanPage implements OnDestroy {
     if (granted) return this.scan(visit);
     this.problem.set(this.scanner.problem ?? 'refused');
     await this.permissionAlert?.dismiss().catch(() => undefined);
+    // The alert's point is its way to the settings; where there is none, the viewfinder's words say it all.
+    if (!this.scanner.opensSettings || visit.aborted) return;
     const alert = await this.ui.presentAlert({
       header: this.translate.instant('PERMISSION_REQUIRED'),
       message: this.translate.instant('MSG.CAMERA_PERMISSION'),
@@ -163,13 +173,14 @@ export class ScanPage implements OnDestroy {
         return this.endScan();
       }
       this.transparent.set(true);
-      let read = await this.scanner.startScan();
+      const take = (look: CameraRead | null) => this.takeOf(look);
+      let read = await this.scanner.startScan(take);
       // Scanning several: the camera goes on, each read goes into the batch, until the switch is turned off.
       while (read && this.batch.active() && !visit.aborted) {
-        for (const code of [read, ...(read.others ?? [])].map((code) => this.asShown(code))) {
+        for (const code of codesOfLook(read).map((code) => this.asShown(code))) {
           if (code.hasContent && code.content.trim()) await this.batch.take(code);
         }
-        read = await this.scanner.startScan();
+        read = await this.scanner.startScan(take);
       }
       if (visit.aborted) return;
       if (!read) return this.endScan();
@@ -182,12 +193,27 @@ export class ScanPage implements OnDestroy {
         void this.feedback.presentToast(this.translate.instant('MSG.QR_CODE_VALUE_NOT_EMPTY'), 'short', 'center');
         continue;
       }
+      this.hold = new RepeatHold(this.lastLook);
       this.transparent.set(false);
       void this.scanner.showBackground();
       await this.vibration.vibrate();
       await this.handOver(read.content, read.format);
       return;
     }
+  }
+
+  /**
+   * What the scan takes of one look: coming back from the code just read, that code is passed over while it stays
+   * in view (the batch keeps its own count of repeats).
+   */
+  private takeOf(look: CameraRead | null): CameraRead | null {
+    const hold = this.batch.active() ? null : this.hold;
+    const codes = codesOfLook(look);
+    const taken = hold ? lookOfCodes(hold.take(codes, performance.now())) : look;
+    if (hold?.over) this.hold = null;
+    this.justRead.set(hold?.holding ?? false);
+    if (taken) this.lastLook = codes;
+    return taken;
   }
 
   /** A read with its corners where the preview shows them (mirrored for a camera facing the person). */
