@@ -34,7 +34,16 @@ describe('host labels', () => {
     ['中文网', false],
     ['한국', false],
   ])('%j looks like another name: %s', (label, expected) => {
-    expect(looksAlike(label)).toBe(expected);
+    expect(looksAlike(label, 'com')).toBe(expected);
+  });
+
+  it.each([
+    ['сосо', 'рф', false],
+    ['сосо', 'com', true],
+    ['ɡoogle', 'рф', true],
+    ['ѕсоре', 'xn--p1ai', true],
+  ])('%j under %j looks like another name: %s', (label, topLevel, expected) => {
+    expect(looksAlike(label, topLevel)).toBe(expected);
   });
 
   it.each([

@@ -31,9 +31,15 @@ export function hidesCharacters(label: string): boolean {
   return [...label].some((c) => INVISIBLE.test(c) || (!DELIMITERS.test(c) && DELIMITERS.test(skeleton(c))));
 }
 
-/** A label written outside ASCII whose skeleton is a plain ASCII name: it passes for that name. */
-function imitatesAscii(label: string): boolean {
-  return !/^\p{ASCII}*$/u.test(label) && /^[a-z0-9-]+$/i.test(skeleton(label));
+/**
+ * A label written outside ASCII whose skeleton is a plain ASCII name passes for that name, unless the top-level
+ * domain is written in the label's own script ("сосо.рф" reads as a Russian name, not as "coco.pф").
+ */
+function imitatesAscii(label: string, topLevel: string): boolean {
+  if (/^\p{ASCII}*$/u.test(label) || !/^[a-z0-9-]+$/i.test(skeleton(label))) return false;
+  if (/^\p{ASCII}*$/u.test(topLevel)) return true;
+  const own = scriptsOf(topLevel);
+  return [...scriptsOf(label)].some((s) => !own.has(s));
 }
 
 /**
@@ -74,8 +80,12 @@ function scriptOf(letter: string): string {
   return SCRIPTS.find(([, test]) => test.test(letter))?.[0] ?? 'other';
 }
 
+function scriptsOf(label: string): Set<string> {
+  return new Set([...label].filter((c) => SCRIPT_LETTER.test(c)).map(scriptOf));
+}
+
 function mixesScripts(label: string): boolean {
-  const scripts = new Set([...label].filter((c) => SCRIPT_LETTER.test(c)).map(scriptOf));
+  const scripts = scriptsOf(label);
   return scripts.size > 1 && !SCRIPT_MIXES.some((mix) => [...scripts].every((s) => mix.has(s)));
 }
 
@@ -91,7 +101,7 @@ const LONE_CJK_BY_LATIN = new RegExp(
   'u',
 );
 
-/** Whether a label, as a person reads it, may pretend to be another name. */
-export function looksAlike(label: string): boolean {
-  return mixesScripts(label) || imitatesAscii(label) || LONE_CJK_BY_LATIN.test(label);
+/** Whether a label, as a person reads it under its top-level domain (as read too), may pretend to be another name. */
+export function looksAlike(label: string, topLevel: string): boolean {
+  return mixesScripts(label) || imitatesAscii(label, topLevel) || LONE_CJK_BY_LATIN.test(label);
 }

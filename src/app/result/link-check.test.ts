@@ -48,8 +48,9 @@ const HOSTILE: readonly Case[] = [
     warnings: ['lookalike', 'hiddenCharacters'],
     shows: ['', 'xn--elgoog-9l0c.com'],
   },
-  // a whole label of Cyrillic letters whose skeleton is a Latin name, under a Cyrillic top-level domain too
-  { text: 'https://сосо.рф/', warnings: ['lookalike'] },
+  // a whole label of Cyrillic letters whose skeleton is a Latin name, under a Latin top-level domain
+  { text: 'https://сосо.com/', warnings: ['lookalike'] },
+  { text: 'https://сосо.xn--p1ai.com/', warnings: ['lookalike'] },
   // a label that is punycode of plain letters, or not punycode at all
   { text: 'https://login.xn--bank-.example/', warnings: ['lookalike'] },
   {
@@ -103,6 +104,8 @@ const CLEAN: readonly Case[] = [
   { text: 'https://россия.рф/', shows: ['', 'россия.рф'], ascii: 'xn--h1alffa9f.xn--p1ai' },
   { text: 'https://пример.испытание/' },
   { text: 'https://пример.com/' },
+  // a Russian name under a Russian top-level domain reads as Russian, whatever Latin letters it resembles
+  { text: 'https://сосо.рф/' },
   { text: 'https://ελλάδα.gr/' },
   { text: 'https://中文网.cn/' },
   { text: 'https://한국.kr/' },

@@ -92,7 +92,8 @@ export function linkCheck(text: string): LinkCheck | null {
   if (!ip) {
     const labels = ascii.split('.');
     const readable = labels.map(unicodeLabel);
-    if (readable.some((l) => l === null || looksAlike(l))) warnings.push('lookalike');
+    const topLevel = readable.at(-1) ?? '';
+    if (readable.some((l) => l === null || looksAlike(l, topLevel))) warnings.push('lookalike');
     const hiding = readable.map((l) => l !== null && hidesCharacters(l));
     if (hiding.includes(true)) warnings.push('hiddenCharacters');
     // a label that hides characters is shown as the network sees it, never as a plain name
