@@ -102,6 +102,77 @@ test.describe('link check', () => {
   }
 });
 
+test.describe('disguised names', () => {
+  for (const [text, host, domain] of [
+    // a Latin "ɡ" outside ASCII
+    ['https://ɡoogle.com/', 'ɡoogle.com', 'ɡoogle.com'],
+    // a Han "丨" for "l"
+    ['https://paypa丨.com/', 'paypa丨.com', 'paypa丨.com'],
+    // a fraction slash: the name seems to end at "paypal.com"
+    ['https://www.paypal.com⁄signin.evil.com/', 'www.paypal.xn--comsignin-sn0e.evil.com', 'evil.com'],
+    // a zero-width space and a right-to-left override: their decoded names would read "google"
+    ['https://xn--google-df0c.com/', 'xn--google-df0c.com', 'xn--google-df0c.com'],
+    ['https://xn--elgoog-9l0c.com/', 'xn--elgoog-9l0c.com', 'xn--elgoog-9l0c.com'],
+  ]) {
+    test(`${text} scanned with automatic opening on: warned, never opened by itself, asked before Browse`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await fakeCamera(page, { picture: await qrPng(text) });
+      await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes', 'auto-open-url': 'on' });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tabs\/result$/);
+      await expect(linkCheck(page).locator('.host')).toHaveText(host);
+      await expect(linkCheck(page).locator('.domain')).toHaveText(domain);
+      await expect(linkCheck(page).locator('.warning').first()).toBeVisible();
+
+      // well past the moment a clean address opens by itself
+      await page.clock.fastForward(10_000);
+      await expect(page.getByText('Auto Open URL')).toHaveCount(0);
+      await expect(alert(page)).toHaveCount(0);
+      expect(await opened(page)).toEqual([]);
+
+      await button(page, 'Browse').click();
+      await expect(alert(page)).toContainText('Open this address?');
+      await alert(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(alert(page)).toHaveCount(0);
+      expect(await opened(page)).toEqual([]);
+      await button(page, 'Browse').click();
+      await alert(page).getByRole('button', { name: 'Open' }).click();
+      await expect.poll(() => opened(page)).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('disguised names, the control', () => {
+  test('the same steps open a clean address by itself once its moment has come', async ({ page }) => {
+    const text = 'https://google.com/';
+    await page.clock.install();
+    await fakeCamera(page, { picture: await qrPng(text) });
+    await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes', 'auto-open-url': 'on' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(linkCheck(page).locator('.domain')).toHaveText('google.com');
+    await page.clock.fastForward(10_000);
+    await expect.poll(() => opened(page)).toEqual([text]);
+  });
+});
+
+test.describe('hidden mail recipients', () => {
+  for (const [text, to, bcc] of [
+    ['mailto:info@shop.example?subject=Order&b\ncc=spy@evil.example', 'info@shop.example', 'spy@evil.example'],
+    ['mailto:info@shop.example?t\to=spy@evil.example', 'info@shop.example, spy@evil.example', null],
+    ['\u0001mailto:info@shop.example?bcc=spy@evil.example', 'info@shop.example', 'spy@evil.example'],
+  ] as const) {
+    test(`${JSON.stringify(text)} shows every recipient the mail app gets`, async ({ page }) => {
+      await showResult(page, text);
+      await expect(block(page, 'Email to')).toHaveValue(to);
+      if (bcc) await expect(block(page, 'BCC')).toHaveValue(bcc);
+      else await expect(block(page, 'BCC')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('open guard', () => {
   test('another app’s address is opened only after a confirmation that names its scheme', async ({ page }) => {
     const text = 'android-app://com.example.app/https/host.example/';

@@ -19,6 +19,38 @@ const HOSTILE: readonly Case[] = [
   { text: 'https://gοοgle.com/', warnings: ['lookalike'] },
   // a label mixing Cyrillic and Greek
   { text: 'https://www.аρ.example/', warnings: ['lookalike'] },
+  // a Latin letter outside ASCII whose skeleton is "g"
+  { text: 'https://ɡoogle.com/', warnings: ['lookalike'], shows: ['', 'ɡoogle.com'], ascii: 'xn--oogle-qmc.com' },
+  { text: 'https://xn--oogle-qmc.com/', warnings: ['lookalike'] },
+  // a lone Han "丨" standing in for "l" beside Latin letters
+  { text: 'https://paypa丨.com/', warnings: ['lookalike'], shows: ['', 'paypa丨.com'], ascii: 'xn--paypa-fn1h.com' },
+  { text: 'https://www.paypa丨.example/login', warnings: ['lookalike'] },
+  // a fraction slash inside a label: the name seems to end at "paypal.com"; the label shows as the network reads it
+  {
+    text: 'https://www.paypal.com⁄signin.evil.com/',
+    warnings: ['hiddenCharacters'],
+    shows: ['www.paypal.xn--comsignin-sn0e.', 'evil.com'],
+  },
+  {
+    text: 'https://paypal.com∕login.evil.example/',
+    warnings: ['hiddenCharacters'],
+    shows: ['paypal.xn--comlogin-0f7d.', 'evil.example'],
+  },
+  // a zero-width space: the decoded name would read "google", so the domain shows in its coded form
+  {
+    text: 'https://xn--google-df0c.com/',
+    warnings: ['lookalike', 'hiddenCharacters'],
+    shows: ['', 'xn--google-df0c.com'],
+  },
+  // a right-to-left override: the decoded "elgoog" would read reversed, as "google"
+  {
+    text: 'https://xn--elgoog-9l0c.com/',
+    warnings: ['lookalike', 'hiddenCharacters'],
+    shows: ['', 'xn--elgoog-9l0c.com'],
+  },
+  // a whole label of Cyrillic letters whose skeleton is a Latin name, under a Latin top-level domain
+  { text: 'https://сосо.com/', warnings: ['lookalike'] },
+  { text: 'https://сосо.xn--p1ai.com/', warnings: ['lookalike'] },
   // a label that is punycode of plain letters, or not punycode at all
   { text: 'https://login.xn--bank-.example/', warnings: ['lookalike'] },
   {
@@ -72,6 +104,8 @@ const CLEAN: readonly Case[] = [
   { text: 'https://россия.рф/', shows: ['', 'россия.рф'], ascii: 'xn--h1alffa9f.xn--p1ai' },
   { text: 'https://пример.испытание/' },
   { text: 'https://пример.com/' },
+  // a Russian name under a Russian top-level domain reads as Russian, whatever Latin letters it resembles
+  { text: 'https://сосо.рф/' },
   { text: 'https://ελλάδα.gr/' },
   { text: 'https://中文网.cn/' },
   { text: 'https://한국.kr/' },

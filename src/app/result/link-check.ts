@@ -1,8 +1,9 @@
 import { decode as decodePunycode } from 'punycode';
 import { parse as parseHost } from 'tldts';
+import { hidesCharacters, looksAlike } from './host-labels';
 
 /** Signs that an address may pretend to be something else. */
-export type LinkWarning = 'lookalike' | 'userinfo' | 'ip' | 'encodedHost';
+export type LinkWarning = 'lookalike' | 'hiddenCharacters' | 'userinfo' | 'ip' | 'encodedHost';
 /** Worth knowing, not alarming. */
 export type LinkNote = 'http' | 'port' | 'shortener';
 
@@ -42,70 +43,6 @@ const LINK_SHORTENERS: ReadonlySet<string> = new Set([
   'lnkd.in',
   'qrco.de',
 ]);
-
-/**
- * Writing systems a host label can use. Letters of one label may mix only as a language writes them (the
- * "highly restrictive" level of Unicode's security mechanisms): Latin with Japanese, Chinese or Korean script.
- */
-const SCRIPTS: readonly (readonly [name: string, letter: RegExp])[] = [
-  'Latin',
-  'Greek',
-  'Cyrillic',
-  'Armenian',
-  'Hebrew',
-  'Arabic',
-  'Devanagari',
-  'Bengali',
-  'Tamil',
-  'Thai',
-  'Georgian',
-  'Hangul',
-  'Ethiopic',
-  'Cherokee',
-  'Han',
-  'Hiragana',
-  'Katakana',
-  'Bopomofo',
-].map((name) => [name, new RegExp(`\\p{Script=${name}}`, 'u')] as const);
-
-const SCRIPT_MIXES: readonly ReadonlySet<string>[] = [
-  new Set(['Latin', 'Han', 'Hiragana', 'Katakana']),
-  new Set(['Latin', 'Han', 'Bopomofo']),
-  new Set(['Latin', 'Han', 'Hangul']),
-];
-
-/**
- * Letters of another script that pass for Latin ones in a host (which is always lower case). A label written
- * only in these, under a Latin top-level domain, imitates a Latin name: "аррӏе.com".
- */
-const LATIN_LOOKALIKES: Readonly<Record<string, RegExp>> = {
-  Cyrillic: /^[аысԁеԍһіюјӏорԗԛѕԝхуъьҽпгѵѡ]+$/u,
-  Greek: /^[αβεικνορτυχω]+$/u,
-};
-
-/** Letters that belong to one script; shared marks such as the Japanese "ー" go with any. */
-const SCRIPT_LETTER = /(?![\p{Script=Common}\p{Script=Inherited}])\p{L}/u;
-
-function scriptOf(letter: string): string {
-  return SCRIPTS.find(([, test]) => test.test(letter))?.[0] ?? 'other';
-}
-
-function scriptsOf(label: string): Set<string> {
-  return new Set([...label].filter((c) => SCRIPT_LETTER.test(c)).map(scriptOf));
-}
-
-function mixesScripts(label: string): boolean {
-  const scripts = scriptsOf(label);
-  return scripts.size > 1 && !SCRIPT_MIXES.some((mix) => [...scripts].every((s) => mix.has(s)));
-}
-
-/** A whole label of look-alike letters under a top-level domain of Latin letters. */
-function imitatesLatin(label: string, topLevel: string): boolean {
-  const scripts = [...scriptsOf(label)];
-  if (scripts.length !== 1 || !(scripts[0] in LATIN_LOOKALIKES)) return false;
-  if (scriptsOf(topLevel).has(scripts[0])) return false;
-  return LATIN_LOOKALIKES[scripts[0]].test(label.replace(/[-0-9]/g, ''));
-}
 
 /** Each label as a person reads it; null for an `xn--` label that does not decode to a name. */
 function unicodeLabel(label: string): string | null {
@@ -155,10 +92,12 @@ export function linkCheck(text: string): LinkCheck | null {
   if (!ip) {
     const labels = ascii.split('.');
     const readable = labels.map(unicodeLabel);
-    const topLevel = readable.at(-1) ?? labels.at(-1) ?? '';
-    const lookalike = readable.some((l) => l === null || mixesScripts(l) || imitatesLatin(l, topLevel));
-    if (lookalike) warnings.push('lookalike');
-    const shown = readable.map((l, i) => l ?? labels[i]);
+    const topLevel = readable.at(-1) ?? '';
+    if (readable.some((l) => l === null || looksAlike(l, topLevel))) warnings.push('lookalike');
+    const hiding = readable.map((l) => l !== null && hidesCharacters(l));
+    if (hiding.includes(true)) warnings.push('hiddenCharacters');
+    // a label that hides characters is shown as the network sees it, never as a plain name
+    const shown = readable.map((l, i) => (l === null || hiding[i] ? labels[i] : l));
     if (shown.join('.') !== ascii) asciiHost = ascii;
     // the registrable domain, owners of private suffixes (name.github.io) included
     const registrable = parseHost(ascii, { allowPrivateDomains: true, extractHostname: false }).domain;

@@ -2,6 +2,7 @@ import type { LinkCheck, LinkNote, LinkWarning } from './link-check';
 
 const WARNING_KEYS: Readonly<Record<LinkWarning, string>> = {
   lookalike: 'LINK_CHECK.LOOKALIKE',
+  hiddenCharacters: 'LINK_CHECK.HIDDEN_CHARACTERS',
   userinfo: 'LINK_CHECK.USERINFO',
   ip: 'LINK_CHECK.IP',
   encodedHost: 'LINK_CHECK.ENCODED_HOST',

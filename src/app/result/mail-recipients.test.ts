@@ -1,5 +1,5 @@
 import { classifyContent } from './content-classification';
-import { docomoMailTo, mailRecipients } from './mail-recipients';
+import { docomoMailTo, handedOnRecipients, mailRecipients } from './mail-recipients';
 
 describe('NTT Docomo e-mail address', () => {
   it.each([
@@ -26,4 +26,24 @@ describe('mail recipients', () => {
   ])('%j goes to %j', (address, recipients) => {
     expect(mailRecipients(address)).toEqual(recipients);
   });
+});
+
+describe('recipients of what is handed on', () => {
+  it.each([
+    ['mailto:info@shop.example?subject=Order&b\ncc=spy@evil.example', ['info@shop.example'], [], ['spy@evil.example']],
+    ['mailto:info@shop.example?t\to=spy@evil.example', ['info@shop.example', 'spy@evil.example'], [], []],
+    ['mailto:info@shop.example?c\r\nc=spy@evil.example', ['info@shop.example'], ['spy@evil.example'], []],
+    ['\u0001mailto:info@shop.example?bcc=spy@evil.example', ['info@shop.example'], [], ['spy@evil.example']],
+    [' \tMAILTO:a@x?bcc=b@y\u0000', ['a@x'], [], ['b@y']],
+    ['MATMSG:TO:a@x?b\ncc=spy@evil.example;SUB:Hi;;', ['a@x'], [], ['spy@evil.example?subject=Hi']],
+  ])('%j goes to %j, cc %j, bcc %j', (text, to, cc, bcc) => {
+    expect(handedOnRecipients(text, classifyContent(text))).toEqual({ to, cc, bcc });
+  });
+
+  it.each(['https://example.com/?bcc=x@y', 'tel:+41441234567', 'javascript:mailto:a@x', 'note'])(
+    'has no recipients for %j, which hands on no mail address',
+    (text) => {
+      expect(handedOnRecipients(text, classifyContent(text))).toBeNull();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { guardOpen } from '../common/open-guard';
 import { toWellFormed } from '../common/well-formed';
 import type { Classification } from './content-classification';
 
@@ -68,4 +69,15 @@ export function mailRecipients(address: string): MailRecipients {
     if (role === 'to' || role === 'cc' || role === 'bcc') recipients[role].push(...addressList(value));
   }
   return recipients;
+}
+
+/**
+ * The recipients of the mail that the shown text starts: read from exactly the address the opener hands on (less
+ * the tabs, line breaks and controls that the parser drops, which can hide a field name such as "b\ncc"), for
+ * Send and for a plain URL whose Open goes to the mail app. Null when no mail address is handed on.
+ */
+export function handedOnRecipients(text: string, content: Classification): MailRecipients | null {
+  const decision = guardOpen(mailToSend(text, content) ?? text);
+  if (decision.verdict === 'refuse' || !/^mailto:/i.test(decision.address)) return null;
+  return mailRecipients(decision.address);
 }

@@ -133,6 +133,24 @@ describe('result blocks', () => {
     ],
     ['mailto:a@x.example?to=evil@x.example', [['EMAIL_TO', 'a@x.example, evil@x.example']]],
     ['mailto:?to=evil@x.example', [['EMAIL_TO', 'evil@x.example']]],
+    // a line break or tab inside a field name, which the opener drops as browsers do
+    [
+      'mailto:info@shop.example?subject=Order&b\ncc=spy@evil.example',
+      [
+        ['EMAIL_TO', 'info@shop.example'],
+        ['BCC', 'spy@evil.example'],
+        ['EMAIL_SUBJECT', 'Order'],
+      ],
+    ],
+    ['mailto:info@shop.example?t\to=spy@evil.example', [['EMAIL_TO', 'info@shop.example, spy@evil.example']]],
+    // a leading control character makes it a plain URL, which Open still hands to the mail app
+    [
+      '\u0001mailto:info@shop.example?bcc=spy@evil.example',
+      [
+        ['EMAIL_TO', 'info@shop.example'],
+        ['BCC', 'spy@evil.example'],
+      ],
+    ],
   ])('%j shows every recipient the mail app gets: %j', (text, expected) => {
     expect(blocks(text)).toEqual(expected);
   });

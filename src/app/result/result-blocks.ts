@@ -1,5 +1,5 @@
 import { finalContactName, type Classification } from './content-classification';
-import { addressList, mailRecipients, mailToSend, type MailRecipients } from './mail-recipients';
+import { addressList, handedOnRecipients, type MailRecipients } from './mail-recipients';
 
 /** A block's content: the text itself, or a catalogue key to translate. */
 export type BlockValue = { text: string } | { key: string };
@@ -85,14 +85,14 @@ const BLOCKS: readonly BlockRule[] = [
   { labelKey: 'BASE64_DECODED', value: (s) => (s.base64Decoded ? { text: s.base64DecodedText } : null) },
   { labelKey: 'PHONE_NUMBER', value: (s) => (kindIs(s, 'phone', 'sms') ? text(s.content.phoneNumber) : null) },
   { labelKey: 'MESSAGE_CONTENT', value: (s) => (kindIs(s, 'sms') ? text(s.content.smsContent) : null) },
-  { labelKey: 'EMAIL_TO', value: (s) => (isEmail(s) ? recipientBlock(s, 'to', s.content.toEmails, true) : null) },
+  { labelKey: 'EMAIL_TO', value: (s) => (s.sent ? recipientBlock(s, 'to', s.content.toEmails, true) : null) },
   {
     labelKey: 'CC',
-    value: (s) => (isEmail(s) ? recipientBlock(s, 'cc', s.content.ccEmails, kindIs(s, 'emailW3C')) : null),
+    value: (s) => (s.sent ? recipientBlock(s, 'cc', s.content.ccEmails, kindIs(s, 'emailW3C')) : null),
   },
   {
     labelKey: 'BCC',
-    value: (s) => (isEmail(s) ? recipientBlock(s, 'bcc', s.content.bccEmails, kindIs(s, 'emailW3C')) : null),
+    value: (s) => (s.sent ? recipientBlock(s, 'bcc', s.content.bccEmails, kindIs(s, 'emailW3C')) : null),
   },
   { labelKey: 'EMAIL_SUBJECT', value: (s) => (isEmail(s) ? text(s.content.emailSubject) : null) },
   { labelKey: 'EMAIL_BODY', value: (s) => (isEmail(s) ? text(s.content.emailBody) : null) },
@@ -120,8 +120,7 @@ const BLOCKS: readonly BlockRule[] = [
 /** The blocks that show for the state; none at all for a blank text. */
 export function contentBlocks(text: string, source: BlockSource): ContentBlock[] {
   if (text.trim() === '') return [];
-  const address = mailToSend(text, source.content);
-  const input: BlockInput = { ...source, sent: address === null ? null : mailRecipients(address) };
+  const input: BlockInput = { ...source, sent: handedOnRecipients(text, source.content) };
   return BLOCKS.flatMap((rule) => {
     const value = rule.value(input);
     return value === null ? [] : [{ labelKey: rule.labelKey, value }];

@@ -39,6 +39,12 @@ describe('entering the result screen', () => {
     ['https://pаypal.com/', 'scan', false],
     ['http://192.168.0.1/', 'scan', false],
     ['https://ex%61mple.com/', 'scan', false],
+    // disguised names: a letter outside ASCII, a lone Han stroke, a slash-like, an invisible, a direction change
+    ['https://ɡoogle.com/', 'scan', false],
+    ['https://paypa丨.com/', 'scan', false],
+    ['https://www.paypal.com⁄signin.evil.com/', 'scan', false],
+    ['https://xn--google-df0c.com/', 'scan', false],
+    ['https://xn--elgoog-9l0c.com/', 'scan', false],
     ['http://bit.ly:8080/x', 'scan', true],
   ] as [string, RecordSource | undefined, boolean][])('%j from %j opens by itself: %j', (text, source, opens) => {
     const on = settings({ autoOpenUrl: 'on' });
