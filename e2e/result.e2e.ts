@@ -102,20 +102,30 @@ test.describe('result buttons', () => {
     const rows = page.locator('app-result ion-footer .icon-row');
     await expect(rows).toHaveCount(2);
     await expectButtons(rows.nth(0), ['Add', 'Call']);
-    await expectButtons(rows.nth(1), ['Save', 'Search', 'Copy', 'Base64', 'Show', 'Bookmark']);
+    await expectButtons(rows.nth(1), ['Save', 'Search', 'Copy', 'Base64', 'Show', 'Show at the counter', 'Bookmark']);
     // no label text in this layout
     await expect(rows.getByText('Call')).toHaveCount(0);
   });
 
   test('the detailed layout offers the same buttons in one row', async ({ page }) => {
     await showResult(page, 'tel:123', { 'scan-record-logging': 'off' });
-    await expectButtons(footer(page), ['Save', 'Add', 'Call', 'Search', 'Copy', 'Base64', 'Show', 'Bookmark']);
+    await expectButtons(footer(page), [
+      'Save',
+      'Add',
+      'Call',
+      'Search',
+      'Copy',
+      'Base64',
+      'Show',
+      'Show at the counter',
+      'Bookmark',
+    ]);
     await expect(footer(page).getByText('Call', { exact: true })).toBeVisible();
   });
 
   test('switched-off buttons do not show', async ({ page }) => {
     await showResult(page, 'tel:123', { showCallButton: 'off', showCopyButton: 'off', showBookmarkButton: 'off' });
-    await expectButtons(footer(page), ['Add', 'Search', 'Base64', 'Show']);
+    await expectButtons(footer(page), ['Add', 'Search', 'Base64', 'Show', 'Show at the counter']);
   });
 });
 

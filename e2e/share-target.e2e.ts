@@ -67,7 +67,11 @@ test.describe('texts shared to the app', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes', 'start-page': '/tabs/history' });
+    await seedPreferences(page, {
+      'not-show-update-notes-v40100': 'yes',
+      'start-page': '/tabs/history',
+      'show-qr-after-create': 'off',
+    });
     await startApp(page);
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 60_000 })

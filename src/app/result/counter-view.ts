@@ -34,9 +34,10 @@ const SETTLE_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonModal, IonButton, TranslatePipe, CodeCanvas],
   template: `
-    <ion-modal class="counter-modal" (didPresent)="onOpened()" (didDismiss)="onClosed()">
-      <ng-template>
-        @if (code(); as shown) {
+    <!-- in the page only while it shows, so that it is no second modal beside the code view -->
+    @if (code(); as shown) {
+      <ion-modal class="counter-modal" [isOpen]="true" (didPresent)="onOpened()" (didDismiss)="onClosed()">
+        <ng-template>
           <button type="button" class="counter" (click)="close()" [attr.aria-label]="'COUNTER.LEAVE' | translate">
             @if (format(); as drawn) {
               <span
@@ -65,9 +66,9 @@ const SETTLE_MS = 500;
           @if (!format()) {
             <ion-button class="as-qr" (click)="showAsQr()">{{ 'COUNTER.SHOW_AS_QR' | translate }}</ion-button>
           }
-        }
-      </ng-template>
-    </ion-modal>
+        </ng-template>
+      </ion-modal>
+    }
   `,
   styleUrl: './counter-view.scss',
 })
@@ -79,7 +80,7 @@ export class CounterView {
   private readonly brightness = inject(BRIGHTNESS);
   private readonly orientation = inject(ORIENTATION);
   private readonly wakeLock = inject(WAKE_LOCK);
-  private readonly modal = viewChild.required(IonModal);
+  private readonly modal = viewChild(IonModal);
 
   protected readonly code = signal<CounterCode | null>(null);
   /** The format drawn: the code's own, or QR Code once the person chose it for a format that cannot be drawn. */
@@ -95,13 +96,12 @@ export class CounterView {
   private readonly onResize = () => this.screen.set({ width: window.innerWidth, height: window.innerHeight });
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Opens the view over the screen; resolves once it is shown. */
-  async show(code: CounterCode): Promise<void> {
+  /** Opens the view over the screen. */
+  show(code: CounterCode): void {
     this.code.set(code);
     this.format.set(code.format);
     this.onResize();
     if (code.format && code.format !== QR_FORMAT) this.writer.warmUp();
-    await this.modal().present();
   }
 
   protected cannotDraw(): string {
@@ -116,7 +116,7 @@ export class CounterView {
   }
 
   protected async close(): Promise<void> {
-    await this.modal().dismiss();
+    await this.modal()?.dismiss();
   }
 
   protected async onOpened(): Promise<void> {

@@ -161,7 +161,7 @@ export class ResultPage {
     copy: () => this.actions.copyText(this.state()),
     base64: () => this.actions.base64(this.text(), this.base64),
     show: () => this.enlarge(),
-    counter: () => this.showAtCounter(),
+    counter: async () => this.showAtCounter(),
     bookmark: () => this.toggleBookmark(),
   };
 
@@ -271,9 +271,9 @@ export class ResultPage {
   }
 
   /** The code full screen in the format it came in; one the app cannot draw is offered as QR Code. */
-  protected async showAtCounter(): Promise<void> {
+  protected showAtCounter(): void {
     const shown = this.handover.shown();
-    await this.counter().show({
+    this.counter().show({
       text: this.text(),
       shownText: this.shownContent(),
       format: this.ownFormat(),
