@@ -109,9 +109,9 @@ const FORMATS: readonly FormatCase[] = [
   {
     format: 'UPI link',
     text: UPI,
-    fields: { Payee: 'Chai Corner', 'Payee address': 'shop.owner@okaxis', Amount: 'INR 120.50' },
+    fields: { Payee: 'Chai Corner', 'UPI ID': 'shop.owner@okaxis', Amount: 'INR 120.50' },
     tampered: UPI.replace('shop.owner@okaxis', 'shop.owner-okaxis'),
-    failure: 'The payee address is missing or not of the form name@handle.',
+    failure: 'The UPI ID is missing or not of the form name@handle.',
   },
   {
     format: 'BezahlCode link',
