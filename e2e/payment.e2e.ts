@@ -163,6 +163,16 @@ test.describe('payment codes on the result screen', () => {
   test.describe('copying', () => {
     test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
+    test('a Pix code copies its Pix key, and its transaction ID "***" shows as no reference', async ({ page }) => {
+      await showResult(page, PIX);
+      await expect(block(page, 'Pix key')).toBeVisible();
+      await expect(block(page, 'Reference')).toHaveCount(0);
+      await expect(button(page, 'Copy reference')).toHaveCount(0);
+      await button(page, 'Copy Pix key').click();
+      await expect(page.locator('ion-toast')).toContainText('Copied');
+      expect(await clipboard(page)).toBe('123e4567-e12b-12d1-a456-426655440000');
+    });
+
     test('Copy IBAN, amount, reference and all', async ({ page }) => {
       await showResult(page, EPC);
       await button(page, 'Copy IBAN').click();
