@@ -31,6 +31,17 @@ test.describe('the log and bookmarks screen', () => {
         await expect(rows(page).nth(1).getByText('Created at Jan 1, 2026 11:59:00 AM')).toBeVisible();
       });
     }
+
+    // one sentence of the language, punctuated as the filtered line is (a no-break space before the French colon)
+    for (const { language, limit, line } of [
+      { language: 'fr', limit: '-1', line: "Nombre d'entrées\u00a0: 12" },
+      { language: 'zh-HK', limit: '50', line: '紀錄數量：12 / 50' },
+    ]) {
+      test(`in ${language} reads "${line}"`, async ({ page }) => {
+        await openHistory(page, { language, recordsLimit: limit, scanRecords: storedLog(12) });
+        await expect(page.locator('app-history .number-of-records')).toHaveJSProperty('textContent', line);
+      });
+    }
   });
 
   test('scrolling loads the next 15, and the loader stops at the end of the log', async ({ page }) => {

@@ -109,9 +109,9 @@ const FORMATS: readonly FormatCase[] = [
   {
     format: 'UPI link',
     text: UPI,
-    fields: { Payee: 'Chai Corner', 'Payee address': 'shop.owner@okaxis', Amount: 'INR 120.50' },
+    fields: { Payee: 'Chai Corner', 'UPI ID': 'shop.owner@okaxis', Amount: 'INR 120.50' },
     tampered: UPI.replace('shop.owner@okaxis', 'shop.owner-okaxis'),
-    failure: 'The payee address is missing or not of the form name@handle.',
+    failure: 'The UPI ID is missing or not of the form name@handle.',
   },
   {
     format: 'BezahlCode link',
@@ -162,6 +162,16 @@ test.describe('payment codes on the result screen', () => {
 
   test.describe('copying', () => {
     test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    test('a Pix code copies its Pix key, and its transaction ID "***" shows as no reference', async ({ page }) => {
+      await showResult(page, PIX);
+      await expect(block(page, 'Pix key')).toBeVisible();
+      await expect(block(page, 'Reference')).toHaveCount(0);
+      await expect(button(page, 'Copy reference')).toHaveCount(0);
+      await button(page, 'Copy Pix key').click();
+      await expect(page.locator('ion-toast')).toContainText('Copied');
+      expect(await clipboard(page)).toBe('123e4567-e12b-12d1-a456-426655440000');
+    });
 
     test('Copy IBAN, amount, reference and all', async ({ page }) => {
       await showResult(page, EPC);

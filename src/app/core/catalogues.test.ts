@@ -74,6 +74,23 @@ function catalogueProblems(language: string, catalogue: Catalogue): string[] {
   return problems;
 }
 
+/**
+ * French sets a no-break space before : ; ? ! and inside « » (an ordinary one lets the sign start a line), and
+ * French and Italian write the straight apostrophe, as their older texts do.
+ */
+function typographyProblems(language: string, catalogue: Catalogue): string[] {
+  const problems: string[] = [];
+  for (const [key, text] of flatten(catalogue)) {
+    if (typeof text !== 'string') continue;
+    if (text.includes('\u2019')) problems.push(`${language} ${key}: a typographic apostrophe`);
+    // after a word, a number or a placeholder; a sign in a list of characters ("- $ : /") stands after a blank
+    if (language === 'fr' && /[\p{L}\p{N}})»] [:;?!»]|« /u.test(text)) {
+      problems.push(`${language} ${key}: an ordinary space at a sign`);
+    }
+  }
+  return problems;
+}
+
 describe('text catalogues', () => {
   it.each(Object.keys(CATALOGUES))('%s has the English keys, placeholders and markup', (language) => {
     expect(catalogueProblems(language, CATALOGUES[language])).toEqual([]);
@@ -84,6 +101,24 @@ describe('text catalogues', () => {
       .filter(([, text]) => typeof text === 'string' && /[\u3400-\u9fff]/.test(text) && /[()]|\.\.\./.test(text))
       .map(([key]) => key);
     expect(halfWidth).toEqual([]);
+  });
+
+  it.each(['fr', 'it'])('%s keeps its typography', (language) => {
+    expect(typographyProblems(language, CATALOGUES[language])).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['fr', 'Codes lus : {{count}}', ['fr X: an ordinary space at a sign']],
+    ['fr', 'Clé {given} erronée : ce devrait être {expected}', ['fr X: an ordinary space at a sign']],
+    ['fr', 'Touchez « Réessayer\u00a0».', ['fr X: an ordinary space at a sign']],
+    ['fr', 'Copier quand même ?', ['fr X: an ordinary space at a sign']],
+    ['fr', 'Codes lus\u00a0: {{count}}', []],
+    ['fr', 'Le Codabar accepte des chiffres et - $ : / . +', []],
+    ['fr', 'Copier l\u2019image', ['fr X: a typographic apostrophe']],
+    ['it', 'Copia l\u2019immagine', ['it X: a typographic apostrophe']],
+    ['it', 'Dati: {{count}}', []],
+  ])('in %s, "%s" gives %j', (language, text, problems) => {
+    expect(typographyProblems(language, { X: text })).toEqual(problems);
   });
 
   const german = () => structuredClone(de) as Catalogue & { MSG: Catalogue; BARCODE_TYPE: Catalogue };

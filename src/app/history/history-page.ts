@@ -145,9 +145,10 @@ export class HistoryPage {
   }
 
   /** "Number of Records: 12 / 50": the whole log, not the window, and the limit when there is one. */
-  protected numberOfRecords(label: string): string {
+  protected numberOfRecords(pattern: string): string {
     const limit = this.settings.values.recordsLimit();
-    return `${label}: ${this.records.log().length}${limit === -1 ? '' : ` / ${limit}`}`;
+    const count = `${this.records.log().length}${limit === -1 ? '' : ` / ${limit}`}`;
+    return pattern.replace('{count}', count);
   }
 
   // ---- lifecycle ----

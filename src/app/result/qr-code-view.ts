@@ -30,14 +30,12 @@ import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { CodeCanvas, injectQrStyle } from './code-canvas';
 import { codePng, codeSvg, isQrFormat, svgDataUrl, type CodeRequest, type DrawOutcome } from './code-pictures';
+import { PRINT_WIDTHS_CM, centimetres } from './print-widths';
 
 const SCALE = 0.8;
 const MAX_WIDTH = 350;
 const SHARE_WIDTH = 1000;
 const SETTLE_MS = 500;
-
-/** The widths a code can be printed at, in centimetres. */
-const PRINT_WIDTHS_CM = [2, 4, 8] as const;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -104,7 +102,9 @@ export class QrCodeView {
 
   protected readonly breakpoints = [0, 0.5, 1];
   protected readonly levels = QR_LEVELS;
-  protected readonly printWidths = PRINT_WIDTHS_CM;
+  protected readonly printWidths = computed(() =>
+    PRINT_WIDTHS_CM.map((cm) => ({ cm, label: centimetres(cm, this.appearance.language()) })),
+  );
   protected readonly printWidthCm = signal<number>(PRINT_WIDTHS_CM[1]);
   protected readonly canCopyPicture = this.clipboard.canWritePicture();
   protected readonly width = signal(this.defaultWidth());

@@ -41,6 +41,7 @@ describe('EMV merchant codes', () => {
     expect(crcOf(EMVCO.slice(0, -4))).toBe('A13A');
   });
 
+  // its transaction ID "***" means none: no reference is shown or copied
   it('reads the Pix example, field by field', () => {
     expect(readPayment(PIX)).toEqual({
       format: 'emv',
@@ -51,12 +52,10 @@ describe('EMV merchant codes', () => {
         { labelKey: 'PAYMENT.CURRENCY', text: 'BRL' },
         { labelKey: 'PAYMENT.SCHEME', text: 'br.gov.bcb.pix' },
         { labelKey: 'PAYMENT.PIX_KEY', text: '123e4567-e12b-12d1-a456-426655440000' },
-        { labelKey: 'PAYMENT.REFERENCE', text: '***' },
       ],
       payee: 'Fulano de Tal',
       amount: '',
-      account: { labelKey: 'PAYMENT.COPY_ACCOUNT', text: '123e4567-e12b-12d1-a456-426655440000' },
-      reference: '***',
+      account: { labelKey: 'PAYMENT.COPY_PIX_KEY', text: '123e4567-e12b-12d1-a456-426655440000' },
       failures: [],
       opensInApp: false,
     });
@@ -70,6 +69,11 @@ describe('EMV merchant codes', () => {
       reference: 'PEDIDO4711',
       failures: [],
     });
+  });
+
+  it("copies a card scheme's account as an account, not as a Pix key", () => {
+    const visa = withCrc('0002010216400012341234123453039865802BR5905Lojas6005Natal');
+    expect(readPayment(visa)?.account).toEqual({ labelKey: 'PAYMENT.COPY_ACCOUNT', text: '4000123412341234' });
   });
 
   it('reads the EMVCo example with its two schemes and characters beyond ASCII', () => {

@@ -26,6 +26,7 @@ const PIX = 'br.gov.bcb.pix';
 interface Account {
   readonly scheme: string;
   readonly key?: string;
+  readonly pix?: boolean;
 }
 
 /** Reads one merchant account object into the draft; gives back the account it names. */
@@ -48,7 +49,7 @@ function readAccount(d: PaymentDraft, object: TlvObject): Account {
     // a dynamic Pix code names where the payment is fetched from instead of a key
     d.field('PAYMENT.LOCATION', tlvValue(inner, '25'));
   }
-  return { scheme, key };
+  return { scheme, key, pix };
 }
 
 function readEmv(t: string): Payment {
@@ -56,7 +57,9 @@ function readEmv(t: string): Payment {
   const merchant = tlvValue(objects, '59') ?? '';
   const currency = currencyLetters(tlvValue(objects, '53') ?? '');
   const amount = tlvValue(objects, '54') ?? '';
-  const reference = tlvValue(readTlv(tlvValue(objects, '62') ?? '').objects, '05');
+  // "***" stands for no reference of the merchant's own (Pix: no transaction ID), so there is none to show
+  const written = tlvValue(readTlv(tlvValue(objects, '62') ?? '').objects, '05');
+  const reference = written === '***' ? undefined : written;
 
   const d = new PaymentDraft();
   d.field('PAYMENT.MERCHANT', merchant);
@@ -76,13 +79,14 @@ function readEmv(t: string): Payment {
   const nested = objects.every((o) => !isTemplate(o.id) || readTlv(o.value).complete);
   if (!complete || !nested || last?.id !== '63' || last.value.length !== 4) d.fail('PAYMENT.EMV_LENGTHS');
 
-  const key = accounts.find((a) => a.key)?.key;
+  const keyed = accounts.find((a) => a.key);
+  const key = keyed?.key;
   return {
     format: 'emv',
     fields: d.fields,
     payee: merchant || (key ?? ''),
     amount: amount === '' ? '' : `${currency} ${amount}`,
-    ...(key && { account: { labelKey: 'PAYMENT.COPY_ACCOUNT', text: key } }),
+    ...(key && { account: { labelKey: keyed?.pix ? 'PAYMENT.COPY_PIX_KEY' : 'PAYMENT.COPY_ACCOUNT', text: key } }),
     ...(amount && { amountValue: amount }),
     ...(reference && { reference }),
     failures: d.failures,
