@@ -29,6 +29,7 @@ import { CREATE_KINDS, createLabelKey, type CreateType } from '../core/content-k
 import { Feedback } from '../core/feedback';
 import { ResultHandoverStore, injectOpenResult } from '../core/open-result';
 import { failureText } from '../core/payment/payment';
+import { paymentQrLevel } from '../core/payment/payment-readers';
 import { qrRoom } from '../core/qr-capacity';
 import { SettingsStore } from '../core/settings-store';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
@@ -180,13 +181,18 @@ export class GeneratePage {
     const format = formatToCreate(this.codeFormat());
     if (format.scanner === QR_FORMAT) {
       if (text.length > CONTENT_MAX_LENGTH) return { key: 'MSG.CREATE_QRCODE_MAX_LENGTH' };
-      return qrProblem(qrRoom(text, this.settings.values.errorCorrectionLevel()));
+      return qrProblem(qrRoom(text, this.qrLevelFor(text)));
     }
     const check = checkCodeText(format, text);
     if (!check.ok) return checkProblem(check);
     const verdict = this.writerVerdict();
     return verdict?.tooLong && verdict.key === this.writerAsk()?.key ? tooLongProblem(format) : null;
   });
+
+  /** The level the code view draws the text at: a payment code's own, else the setting's. */
+  private qrLevelFor(text: string): string {
+    return paymentQrLevel(text) ?? this.settings.values.errorCorrectionLevel();
+  }
 
   protected problemText(problem: Problem): string {
     return problemText(problem, (key) => this.t(key));
@@ -339,7 +345,7 @@ export class GeneratePage {
    */
   private async codeContent(text: string): Promise<string | null> {
     if (this.codeFormat() === QR_FORMAT) {
-      const problem = qrProblem(qrRoom(text, this.settings.get('errorCorrectionLevel')));
+      const problem = qrProblem(qrRoom(text, this.qrLevelFor(text)));
       if (problem) await this.feedback.presentToast(this.problemText(problem), 'long', 'bottom');
       return problem ? null : text;
     }
