@@ -138,10 +138,11 @@ function addressLine(address: ContactAddress): string {
  */
 export function writeVCard(draft: ContactDraft): string {
   const e = escapeVCardText;
+  const name = [draft.familyName, draft.givenName, draft.middleName, draft.prefix, draft.suffix];
   const lines = [
     'BEGIN:VCARD',
     'VERSION:3.0',
-    `N:${[draft.familyName, draft.givenName, draft.middleName, draft.prefix, draft.suffix].map((p) => e(p ?? '')).join(';')}`,
+    `N:${name.map((part) => e(part ?? '')).join(';')}`,
     `FN:${e(displayName(draft))}`,
     ...textLine('NICKNAME', draft.nickname),
     ...(draft.organization || draft.department

@@ -1,7 +1,10 @@
 import { create } from 'qrcode';
 import { QR_LEVELS, qrLevel } from './qr-levels';
 
-/** How a text is counted: digits and the capital-letter set pack tighter than the UTF-8 bytes of any other. */
+/**
+ * How a text is counted: digits and the capital-letter set pack tighter than the UTF-8 bytes of any other. The
+ * renderer is given no Shift JIS converter, so it never packs Japanese characters in its Kanji mode.
+ */
 export type QrTextKind = 'digits' | 'characters' | 'bytes';
 
 /** The most that the largest QR code (version 40) holds at each level, for a text of one kind throughout. */
