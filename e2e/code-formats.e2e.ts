@@ -192,11 +192,42 @@ test.describe('what a format takes', () => {
     );
   });
 
+  test('what a QR level holds is said under the field as it is typed; the 1817 counter is for QR Code only', async ({
+    page,
+  }) => {
+    await openCreateScreen(page, { 'show-qr-after-create': 'off' });
+    const problem = page.locator('app-generate').getByRole('status');
+    // 1000 Chinese characters pass the counter, but their 3000 bytes fit no level
+    await field(page).fill('汉'.repeat(1000));
+    await expect(page.getByText('1000/1817')).toBeVisible();
+    await expect(problem).toHaveText(
+      'A QR code at Level M holds 2331 bytes; this text takes 3000 (a character outside ASCII takes 2 to 4).',
+    );
+    await button(page, 'Create').click();
+    await expect(toast(page)).toContainText('A QR code at Level M holds 2331 bytes');
+    await expect(page).toHaveURL(/\/tabs\/generate$/);
+    await field(page).fill('汉'.repeat(700));
+    await expect(problem).toHaveCount(0);
+
+    for (const [format, says] of [
+      ['EAN-13', 'EAN-13 takes 12 or 13 digits'],
+      ['Code 128', 'Code 128 takes 1 to 80 characters: ASCII and the letters of Western European languages'],
+    ]) {
+      await chooseFormat(page, format);
+      await expect(problem).toHaveText(says);
+      await expect(page.getByText('/1817')).toHaveCount(0);
+      await expect(page.getByText('Max. 1817 characters')).toHaveCount(0);
+    }
+    await chooseFormat(page, 'QR Code');
+    await expect(page.getByText('700/1817')).toBeVisible();
+  });
+
   test('a text too long for a Data Matrix code is refused with its message', async ({ page }) => {
     await openCreateScreen(page, { 'show-qr-after-create': 'off' });
     await chooseFormat(page, 'Data Matrix');
     // random-looking bytes fill a Data Matrix sooner than a QR code's 1817-character limit
     await field(page).fill('日本語'.repeat(600));
+    await expect(page.locator('app-generate').getByRole('status')).toHaveText('Too long for Data Matrix');
     await button(page, 'Create').click();
     await expect(toast(page)).toContainText('Too long for Data Matrix');
     await expect(page).toHaveURL(/\/tabs\/generate$/);

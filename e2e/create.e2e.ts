@@ -150,9 +150,11 @@ for (const kind of KINDS) {
 
 test('Free Text of exactly 1817 units is handed on; a built text one unit longer is refused', async ({ page }) => {
   await openCreateScreen(page, NO_POPUP);
-  await formField(page, 'QR Code Content').fill('ä'.repeat(1817));
+  // 2331 bytes of UTF-8, all that a QR code at level M holds: the limit counts code units, not bytes
+  const longest = 'ä'.repeat(514) + 'a'.repeat(1303);
+  await formField(page, 'QR Code Content').fill(longest);
   await create(page);
-  await expect(block(page, 'Content')).toHaveValue('ä'.repeat(1817));
+  await expect(block(page, 'Content')).toHaveValue(longest);
 
   await tapTab(page, 'generate');
   await chooseType(page, 'URL');

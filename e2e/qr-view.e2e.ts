@@ -3,6 +3,7 @@ import jsQR from 'jsqr';
 import { readFile } from 'node:fs/promises';
 import { block, create, openCreateScreen } from './create-steps';
 import { expect, readPreferences, test } from './fixtures';
+import { NOW, openHistory, rows } from './history-steps';
 
 const sheet = (page: Page) =>
   page.locator('ion-modal').filter({ has: page.getByRole('tablist', { name: 'Error Correction Level' }) });
@@ -13,6 +14,17 @@ async function createText(page: Page, text: string, settings: Record<string, str
   await openCreateScreen(page, settings);
   await page.getByRole('textbox', { name: 'QR Code Content', exact: true }).fill(text);
   await create(page);
+}
+
+/**
+ * Opens a text from the log, where a scanned text too long for a QR code can be: the create screen refuses one
+ * before Create.
+ */
+async function viewLogged(page: Page, text: string, settings: Record<string, string> = {}): Promise<void> {
+  const entry = { id: String(NOW), text, createdAt: new Date(NOW).toISOString(), source: 'scan' };
+  await openHistory(page, { scanRecords: JSON.stringify([entry]), ...settings });
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/tabs\/result$/);
 }
 
 /** Reads the code on screen back with an independent decoder. */
@@ -115,7 +127,7 @@ test('a level choice is stored at once and holds for the next view', async ({ pa
 
 test('a text too long at every level shows a message instead of a code, and the app stays usable', async ({ page }) => {
   const text = 'ä'.repeat(1817);
-  await createText(page, text);
+  await viewLogged(page, text);
   await expect(sheet(page).getByText('Too long for a QR code at this level')).toBeVisible();
   await expect(shareButton(page)).toBeDisabled();
   await expandSheet(page);
@@ -129,7 +141,7 @@ test('a text too long at every level shows a message instead of a code, and the 
 
 test('a text too long only at level H is drawn again at a lower level', async ({ page }) => {
   const text = 'a'.repeat(1400);
-  await createText(page, text, { 'error-correction-level': 'H' });
+  await viewLogged(page, text, { 'error-correction-level': 'H' });
   await expect(sheet(page).getByText('Too long for a QR code at this level')).toBeVisible();
   await expandSheet(page);
   await chooseLevel(page, 'M');

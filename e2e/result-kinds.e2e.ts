@@ -88,6 +88,8 @@ test('a MeCard shows its name and ways to reach the person, and Add saves it as 
   expect(card.text).toContain('N:Owen;Sean;;;\r\n');
   expect(card.text).toContain('TEL;TYPE=CELL,PREF:+12125551212\r\n');
   expect(card.text).toContain('EMAIL;TYPE=INTERNET,HOME,PREF:sean@example.test\r\n');
+  expect(card.text).toContain('ADR:;;76 9th Ave\\, New York;;;;\r\n');
+  await expect(page.locator('ion-toast')).toContainText('Contact file saved');
 });
 
 test.describe('secrets', () => {

@@ -238,11 +238,12 @@ test('Add saves a contact card as a vCard 3.0 file', async ({ page }) => {
   const file = await download;
   expect(file.suggestedFilename()).toBe('Given, Jr. Family.vcf');
   const text = await readFile(await file.path(), 'utf8');
+  // the scanned card itself, its lines ended as the format wants
   expect(text).toBe(
-    'BEGIN:VCARD\r\nVERSION:3.0\r\nN:Family;Given\\, Jr.;;;\r\nFN:Given\\, Jr. Family\r\n' +
-      'TEL;TYPE=CELL:555\r\nEMAIL;TYPE=INTERNET,HOME,PREF:g@x.test\r\nEND:VCARD\r\n',
+    'BEGIN:VCARD\r\nVERSION:3.0\r\nN:Family;Given, Jr.\r\nTEL;CELL:555\r\nEMAIL;INTERNET:g@x.test\r\nEND:VCARD\r\n',
   );
-  await expect(toast(page)).toContainText('Saved contact');
+  // a download is no contact yet: the person still imports the file
+  await expect(toast(page)).toContainText('Contact file saved');
 });
 
 test('a card that is not version 3.0 is refused with a notice and shows no name', async ({ page }) => {

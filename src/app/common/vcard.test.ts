@@ -1,4 +1,4 @@
-import { escapeVCardText, foldLine, vCardFileName, writeVCard } from './vcard';
+import { escapeVCardText, foldLine, vCardFile, vCardFileName, writeVCard } from './vcard';
 
 describe('vCard 3.0 file', () => {
   it.each([
@@ -72,5 +72,50 @@ describe('vCard 3.0 file', () => {
 
   it('keeps a file name to 60 whole characters of the name, so that it fits the 255 octets file systems allow', () => {
     expect(vCardFileName({ givenName: '😀'.repeat(100), phones: [], emails: [] })).toBe(`${'😀'.repeat(60)}.vcf`);
+  });
+
+  it('writes every field of a contact, each in its line', () => {
+    const text = writeVCard({
+      givenName: 'Sean',
+      familyName: 'Owen',
+      nickname: 'Seanie',
+      organization: 'Acme; Inc.',
+      jobTitle: 'Boss',
+      phones: [{ type: 'fax-work', label: 'fax-work', number: '9' }],
+      emails: [{ type: 'other', label: 'other', address: 's@x', isPrimary: true }],
+      addresses: [{ type: 'other', street: '76 9th Ave, New York' }],
+      urls: ['https://x.test'],
+      birthday: '19900131',
+      note: 'one\ntwo',
+    });
+    expect(text.split('\r\n')).toEqual([
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'N:Owen;Sean;;;',
+      'FN:Sean Owen',
+      'NICKNAME:Seanie',
+      'ORG:Acme\\; Inc.',
+      'TITLE:Boss',
+      'TEL;TYPE=WORK,FAX:9',
+      'EMAIL;TYPE=INTERNET,PREF:s@x',
+      'ADR:;;76 9th Ave\\, New York;;;;',
+      'URL:https://x.test',
+      'BDAY:19900131',
+      'NOTE:one\\ntwo',
+      'END:VCARD',
+      '',
+    ]);
+  });
+
+  it('saves a scanned card as it is, its lines ended with CRLF, and ends one cut short', () => {
+    const scanned = 'BEGIN:VCARD\nVERSION:3.0\nFN:Ann\nX-ANY;A=b:c\nEND:VCARD\n';
+    const draft = { phones: [], emails: [] };
+    expect(vCardFile({ ...draft, vCard: scanned })).toBe(
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ann\r\nX-ANY;A=b:c\r\nEND:VCARD\r\n',
+    );
+    expect(vCardFile({ ...draft, vCard: 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ann' })).toBe(
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ann\r\nEND:VCARD\r\n',
+    );
+    expect(vCardFile({ ...draft, givenName: 'Ann' })).toBe(writeVCard({ ...draft, givenName: 'Ann' }));
   });
 });

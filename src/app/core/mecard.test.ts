@@ -23,6 +23,7 @@ describe('MeCard', () => {
       card({ familyName: 'A,B', givenName: 'C,D', birthday: '19900101', nickname: 'x' }),
     ],
     ['N:x;SOUND:y;ORG;;', card({ familyName: 'x' })],
+    ['N:x;ORG:Acme\\, Inc.;TEL:1;;', card({ familyName: 'x', organization: 'Acme, Inc.', phones: ['1'] })],
     // a field of one value said twice: the first wins; lists keep both
     [
       'N:One,A;NOTE:first;BDAY:1;NICKNAME:a;TEL:1;N:Two,B;NOTE:second;BDAY:2;NICKNAME:b;TEL:2;;',
@@ -57,6 +58,7 @@ describe('MeCard', () => {
         note: value,
         birthday: value,
         nickname: value,
+        organization: value,
       },
       { requiredKeys: ['phones', 'emails', 'addresses', 'urls'] },
     );

@@ -11,6 +11,8 @@ export interface MeCard {
   note?: string;
   birthday?: string;
   nickname?: string;
+  /** not in DoCoMo's list, but written by the common generators */
+  organization?: string;
 }
 
 /** The characters a value escapes with a backslash. */
@@ -61,6 +63,7 @@ const FIELDS: Readonly<Record<string, MeCardReader>> = {
   NOTE: (card, raw) => (card.note ??= unescapeMeCard(raw)),
   BDAY: (card, raw) => (card.birthday ??= unescapeMeCard(raw)),
   NICKNAME: (card, raw) => (card.nickname ??= unescapeMeCard(raw)),
+  ORG: (card, raw) => (card.organization ??= unescapeMeCard(raw)),
 };
 
 /** The fields that make a card worth adding as a contact, beyond a name. */
@@ -94,5 +97,6 @@ export function writeMeCard(card: MeCard): string {
   if (card.note !== undefined) fields.push(`NOTE:${e(card.note)}`);
   if (card.birthday !== undefined) fields.push(`BDAY:${e(card.birthday)}`);
   if (card.nickname !== undefined) fields.push(`NICKNAME:${e(card.nickname)}`);
+  if (card.organization !== undefined) fields.push(`ORG:${e(card.organization)}`);
   return `MECARD:${fields.map((f) => `${f};`).join('')};`;
 }

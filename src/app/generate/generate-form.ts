@@ -89,6 +89,17 @@ export const FIELDS: Readonly<Record<TextProp, FormField>> = {
   eventDescription: { labelKey: 'EVENT.DESCRIPTION', type: 'text', lines: [3, 10] },
 };
 
+/**
+ * The fields for a code of another format than QR Code: the 1817-character limit and its counter are QR Code's;
+ * what the chosen format holds is checked on the built text instead.
+ */
+export const FIELDS_BEYOND_QR: Readonly<Record<TextProp, FormField>> = Object.fromEntries(
+  Object.entries(FIELDS).map(([prop, field]) => [
+    prop,
+    field.limit === MAX_1817 ? { ...field, limit: undefined } : field,
+  ]),
+) as Record<TextProp, FormField>;
+
 /** The start and end of a whole-day event: dates without a time. */
 export const EVENT_DAY_FIELDS: Readonly<Record<'eventStart' | 'eventEnd', FormField>> = {
   eventStart: { ...FIELDS.eventStart, type: 'date' },

@@ -39,10 +39,11 @@ describe('the create screen’s length limit', () => {
   it('hands on 1817 UTF-16 units and refuses a built text of 1818, which stays in the field', async () => {
     const { page, opened, written, toasts } = await createScreen();
     const refused = () => toasts.filter((t) => t.message === 'Max. 1817 characters').length;
-    // 3634 octets of UTF-8: the limit counts code units, not octets
-    page.form.qrCodeContent.set('ä'.repeat(1817));
+    // 2331 octets of UTF-8, all that level M holds: the limit counts code units, not octets
+    const longest = 'ä'.repeat(514) + 'a'.repeat(1303);
+    page.form.qrCodeContent.set(longest);
     await page.create();
-    expect(opened).toEqual(['ä'.repeat(1817)]);
+    expect(opened).toEqual([longest]);
 
     // 1818 code units, 910 characters
     const astral = '😀'.repeat(908) + 'ab';
@@ -59,9 +60,67 @@ describe('the create screen’s length limit', () => {
 
     page.form.url.set('ä'.repeat(301) + 'abc');
     await page.create();
-    expect(opened).toEqual(['ä'.repeat(1817), built.slice(0, -1)]);
+    expect(opened).toEqual([longest, built.slice(0, -1)]);
     // a QR code is drawn by its own renderer, never by the writer of the other formats
     expect(written).toEqual([]);
+  });
+});
+
+describe('what the chosen format and level hold, said as the person types', () => {
+  const problem = (page: GeneratePage) => {
+    const found = page['codeProblem']();
+    return found && page['problemText'](found);
+  };
+
+  it('says what a QR level holds of the text, which level would hold it, and refuses it at Create', async () => {
+    const { page, opened, toasts, settings } = await createScreen();
+    // 1000 Chinese characters pass the 1817 counter but take 3000 bytes, more than any level holds
+    page.form.qrCodeContent.set('汉'.repeat(1000));
+    const tooLong =
+      'A QR code at Level M holds 2331 bytes; this text takes 3000 (a character outside ASCII takes 2 to 4).';
+    expect(problem(page)).toBe(tooLong);
+    await page.create();
+    expect([opened, toasts.at(-1)?.message]).toEqual([[], tooLong]);
+
+    await settings.set('errorCorrectionLevel', 'H');
+    page.form.qrCodeContent.set('1'.repeat(1817));
+    expect(problem(page)).toBeNull();
+    page.form.qrCodeContent.set('汉'.repeat(500));
+    expect(problem(page)).toBe(
+      'A QR code at Level H holds 1273 bytes; this text takes 1500 (a character outside ASCII takes 2 to 4). ' +
+        'It fits at Level Q.',
+    );
+    page.form.qrCodeContent.set('汉'.repeat(424));
+    expect(problem(page)).toBeNull();
+    await page.create();
+    expect(opened).toEqual(['汉'.repeat(424)]);
+  });
+
+  it('keeps the 1817 counter for QR Code texts only', async () => {
+    const { page } = await createScreen();
+    const limit = () => page['fields']().qrCodeContent.limit?.max;
+    expect(limit()).toBe(1817);
+    for (const format of ['EAN_13', 'CODE_128', 'AZTEC']) {
+      page.codeFormat.set(format);
+      expect(limit()).toBeUndefined();
+    }
+    page.codeFormat.set('EAN_13');
+    page.form.qrCodeContent.set('12345');
+    expect(problem(page)).toBe('EAN-13 takes 12 or 13 digits');
+    page.form.qrCodeContent.set('400638133393');
+    expect(problem(page)).toBeNull();
+  });
+
+  it('asks the writer what a Data Matrix holds, and says only the latest text’s answer', async () => {
+    const { page, written } = await createScreen();
+    page.codeFormat.set('DATA_MATRIX');
+    page.form.qrCodeContent.set('far too long');
+    TestBed.tick();
+    await vi.waitFor(() => expect(problem(page)).toBe('Too long for Data Matrix'));
+    expect(written).toEqual(['far too long']);
+    // a new text has no answer yet: the old one's says nothing of it
+    page.form.qrCodeContent.set('another');
+    expect(problem(page)).toBeNull();
   });
 });
 

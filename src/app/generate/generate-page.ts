@@ -23,18 +23,21 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { CODE_FORMATS, QR_FORMAT, formatToCreate } from '../core/barcode-formats';
-import { WRONG_CHECK_DIGIT, checkCodeText, type CodeTextCheck } from '../core/code-text';
+import { checkCodeText } from '../core/code-text';
 import { CodeWriter } from '../core/code-writer';
 import { CREATE_KINDS, createLabelKey, type CreateType } from '../core/content-kinds';
 import { Feedback } from '../core/feedback';
 import { ResultHandoverStore, injectOpenResult } from '../core/open-result';
 import { failureText } from '../core/payment/payment';
+import { paymentQrLevel } from '../core/payment/payment-readers';
+import { qrRoom } from '../core/qr-capacity';
 import { SettingsStore } from '../core/settings-store';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
+import { checkProblem, problemText, qrProblem, tooLongProblem, type Problem } from './code-problems';
 import { buildContent, contentProblem, initialContentForm } from './content-builders';
-import { CreateDraftStore } from './create-draft';
+import { takeCreateDrafts } from './create-draft';
 import { EnterCreates } from './enter-creates';
 import { FormRow } from './form-row';
 import { formSignals, formValue, setForm } from './form-signals';
@@ -47,6 +50,7 @@ import {
   CONTENT_MAX_LENGTH,
   EVENT_DAY_FIELDS,
   FIELDS,
+  FIELDS_BEYOND_QR,
   GENDER_OPTIONS,
   REMITTANCE_FIELDS,
   REMITTANCE_OPTIONS,
@@ -60,6 +64,12 @@ import {
 const SCROLL_DELAY_MS = 500;
 
 type InputValue = string | number | null | undefined;
+
+/** The writer's answer for one text, format and level. */
+interface WriterVerdict {
+  readonly key: string;
+  readonly tooLong: boolean;
+}
 
 @Component({
   selector: 'app-generate',
@@ -94,7 +104,6 @@ export class GeneratePage {
   private readonly settings = inject(SettingsStore);
   private readonly feedback = inject(Feedback);
   private readonly handover = inject(ResultHandoverStore);
-  private readonly drafts = inject(CreateDraftStore);
   private readonly openResult = injectOpenResult();
   private readonly translate = inject(TranslateService);
   private readonly launchScreen = inject(LAUNCH_SCREEN);
@@ -103,7 +112,8 @@ export class GeneratePage {
 
   protected readonly types = CREATE_KINDS;
   protected readonly codeFormats = CODE_FORMATS;
-  protected readonly fields = FIELDS;
+  /** the 1817-character counter is for QR Code texts only */
+  protected readonly fields = computed(() => (this.isQr() ? FIELDS : FIELDS_BEYOND_QR));
   protected readonly eventDayFields = EVENT_DAY_FIELDS;
   protected readonly addressLists = ADDRESS_LISTS;
   /** the one address field of the NTT Docomo form: the first recipient */
@@ -136,34 +146,75 @@ export class GeneratePage {
     () => this.contentType() === 'freeText' && isBlank(this.form.qrCodeContent()),
   );
 
-  /**
-   * What the chosen format makes of the text the form would build now; null for QR Code and for an empty free
-   * text. Built from a copy, since the e-mail builder trims the addresses it is given in place.
-   */
-  protected readonly codeCheck = computed<CodeTextCheck | null>(() => {
-    const codeFormat = this.codeFormat();
-    if (codeFormat === QR_FORMAT) return null;
-    if (this.contentType() === 'freeText' && this.form.qrCodeContent() === '') return null;
-    return checkCodeText(formatToCreate(codeFormat), buildContent(this.contentType(), structuredClone(this.value())));
-  });
+  protected readonly isQr = computed(() => this.codeFormat() === QR_FORMAT);
 
   /** The form's values as one object, for the builders. */
   private readonly value = computed(() => formValue(this.form));
 
-  /** The message of a refused text, its check digits filled in. */
-  protected checkMessage(check: CodeTextCheck): string {
-    if (check.ok) return '';
-    const text = this.t(check.messageKey);
-    if (check.messageKey !== WRONG_CHECK_DIGIT) return text;
-    return text.replace('{given}', () => check.given ?? '').replace('{expected}', () => check.expected ?? '');
+  /**
+   * The text the form would build now; null for an empty free text. Built from a copy, since the e-mail builder
+   * trims the addresses it is given in place.
+   */
+  private readonly built = computed(() =>
+    this.contentType() === 'freeText' && this.form.qrCodeContent() === ''
+      ? null
+      : buildContent(this.contentType(), structuredClone(this.value())),
+  );
+
+  /** What the writer of a 2D format other than QR Code is asked, as the person types; null for the others. */
+  private readonly writerAsk = computed(() => {
+    const text = this.built();
+    const format = formatToCreate(this.codeFormat());
+    if (text === null || format.scanner === QR_FORMAT || format.create.linear) return null;
+    const level = this.settings.values.errorCorrectionLevel();
+    return { format, text, level, key: `${format.scanner}\n${level}\n${text}` };
+  });
+
+  private readonly writerVerdict = signal<WriterVerdict | null>(null);
+
+  /**
+   * Why the chosen format and level cannot hold the text the form would build now, said under the fields as the
+   * person types; null when they can (or there is nothing to build yet).
+   */
+  protected readonly codeProblem = computed<Problem | null>(() => {
+    const text = this.built();
+    if (text === null) return null;
+    const format = formatToCreate(this.codeFormat());
+    if (format.scanner === QR_FORMAT) {
+      if (text.length > CONTENT_MAX_LENGTH) return { key: 'MSG.CREATE_QRCODE_MAX_LENGTH' };
+      return qrProblem(qrRoom(text, this.qrLevelFor(text)));
+    }
+    const check = checkCodeText(format, text);
+    if (!check.ok) return checkProblem(check);
+    const verdict = this.writerVerdict();
+    return verdict?.tooLong && verdict.key === this.writerAsk()?.key ? tooLongProblem(format) : null;
+  });
+
+  /** The level the code view draws the text at: a payment code's own, else the setting's. */
+  private qrLevelFor(text: string): string {
+    return paymentQrLevel(text) ?? this.settings.values.errorCorrectionLevel();
+  }
+
+  protected problemText(problem: Problem): string {
+    return problemText(problem, (key) => this.t(key));
   }
 
   constructor() {
-    // A shared text fills the form in, whether the screen is showing already or opens for it.
+    // Only the writer knows what an Aztec, Data Matrix or PDF417 code holds; the latest text's answer counts.
     effect(() => {
-      const draft = this.drafts.draft();
-      if (draft === null) return;
-      this.drafts.draft.set(null);
+      const ask = this.writerAsk();
+      if (!ask) return;
+      this.writer
+        .write({ ...ask, margin: 0, style: { dark: '#000000', light: '#ffffff' } })
+        .then((written) => {
+          if (this.writerAsk()?.key === ask.key)
+            this.writerVerdict.set({ key: ask.key, tooLong: !written.ok && written.tooLong });
+        })
+        // a writer that cannot load says nothing here; Create and the code view tell the person
+        .catch(() => undefined);
+    });
+    // A shared text fills the form in, whether the screen is showing already or opens for it.
+    takeCreateDrafts((draft) => {
       this.contentType.set(draft.type);
       this.codeFormat.set(QR_FORMAT);
       setForm(this.form, { ...initialContentForm(), ...draft.values });
@@ -285,7 +336,7 @@ export class GeneratePage {
     const form = structuredClone(this.value());
     const built = buildContent(this.contentType(), form);
     setForm(this.form, { ...form, qrCodeContent: built });
-    if (built.length > CONTENT_MAX_LENGTH) {
+    if (this.isQr() && built.length > CONTENT_MAX_LENGTH) {
       await this.feedback.presentToast(this.t('MSG.CREATE_QRCODE_MAX_LENGTH'), 'short', 'bottom');
       return;
     }
@@ -296,14 +347,19 @@ export class GeneratePage {
 
   /**
    * The text of the code in the chosen format (a check digit or Codabar's letters added), or null once the
-   * person has been told why the format cannot hold it. A text too long for a 2D format is refused here too.
+   * person has been told why the format cannot hold it. A text too long for a 2D format or the QR level is
+   * refused here too, so that no code screen says so later.
    */
   private async codeContent(text: string): Promise<string | null> {
-    if (this.codeFormat() === QR_FORMAT) return text;
+    if (this.codeFormat() === QR_FORMAT) {
+      const problem = qrProblem(qrRoom(text, this.qrLevelFor(text)));
+      if (problem) await this.feedback.presentToast(this.problemText(problem), 'long', 'bottom');
+      return problem ? null : text;
+    }
     const format = formatToCreate(this.codeFormat());
     const check = checkCodeText(format, text);
     if (!check.ok) {
-      await this.feedback.presentToast(this.checkMessage(check), 'short', 'bottom');
+      await this.feedback.presentToast(this.problemText(checkProblem(check)), 'short', 'bottom');
       return null;
     }
     if (format.create.linear) return check.text;
@@ -316,11 +372,7 @@ export class GeneratePage {
         style: { dark: '#000000', light: '#ffffff' },
       });
       if (!written.ok && written.tooLong) {
-        await this.feedback.presentToast(
-          this.t('CODE.TOO_LONG').replace('{format}', format.create.label),
-          'short',
-          'bottom',
-        );
+        await this.feedback.presentToast(this.problemText(tooLongProblem(format)), 'short', 'bottom');
         return null;
       }
     } catch (error) {

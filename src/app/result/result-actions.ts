@@ -7,7 +7,7 @@ import { Feedback } from '../core/feedback';
 import { searchAddress } from '../core/search-engines';
 import { SettingsStore } from '../core/settings-store';
 import { CLIPBOARD } from '../platform/clipboard';
-import { CONTACT_STORE } from '../platform/contacts';
+import { CONTACT_STORE, type ContactSaved } from '../platform/contacts';
 import { URI_OPENER } from '../platform/open-uri';
 import { isIos } from '../platform/platform-name';
 import { SMS_COMPOSER } from '../platform/sms';
@@ -177,22 +177,25 @@ export class ResultActions {
   }
 
   async addContact(state: ResultState): Promise<void> {
-    const draft = contactDraft(state.content);
+    const draft = contactDraft(state.content, state.text);
     // iOS saves nothing here.
     if (!draft || isIos()) return;
     await this.saveContact(draft);
   }
 
   async saveContact(contact: ContactDraft): Promise<void> {
+    let saved: ContactSaved;
     try {
       // A refused card gives a contact with nothing in it; the store would make an empty entry of it.
       if (!hasContent(contact)) throw new Error('empty contact');
-      await this.contacts.saveContact(contact);
+      saved = await this.contacts.saveContact(contact);
     } catch (error) {
       if (this.settings.isDebugging()) await this.feedback.presentDebugError('Error when call createContact: ', error);
       else await this.feedback.presentToast(this.t('MSG.FAILED_SAVING_CONTACT'), 'short', 'bottom');
       return;
     }
-    await this.feedback.presentToast(this.t('MSG.SAVED_CONTACT'), 'short', 'bottom');
+    // on the web the contact goes out as a file, which the person still has to import
+    const message = saved === 'file' ? 'MSG.SAVED_CONTACT_FILE' : 'MSG.SAVED_CONTACT';
+    await this.feedback.presentToast(this.t(message), 'short', 'bottom');
   }
 }

@@ -37,11 +37,11 @@ import { EventBlock } from './event-block';
 import { IsbnBlock } from './isbn-block';
 import { LinkCheckView } from './link-check-view';
 import { maskedText } from './masked-text';
-import { MeCardBlock } from './mecard-block';
 import { OtpBlock } from './otp-block';
 import { CounterView } from './counter-view';
 import { QrCodeView } from './qr-code-view';
 import { PaymentBlocks } from './payment-blocks';
+import { ContactBlock } from './contact-block';
 import { ResultActions, type ResultState } from './result-actions';
 import { NO_BASE64, contentBlocks, type Base64Shown, type ContentBlock } from './result-blocks';
 import { iconOnlyRows, resultButtons, type ResultButton, type ResultButtonId } from './result-buttons';
@@ -76,7 +76,7 @@ const AUTO_OPEN_DELAY_MS = 300;
     PaymentBlocks,
     WifiPassword,
     EventBlock,
-    MeCardBlock,
+    ContactBlock,
     OtpBlock,
     IsbnBlock,
   ],
