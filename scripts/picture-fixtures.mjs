@@ -22,6 +22,7 @@ const STYLE = { dark: '#000000', light: '#ffffff' };
 const MARGIN = 3;
 
 // Each as the create screen writes it (src/app/core/code-writer.ts): the text, the writer's format and level.
+/** @type {{ file: string; text: string; format: import('zxing-wasm/writer').WriterOptions['format']; linear?: boolean; ecLevel?: string }[]} */
 const PICTURES = [
   { file: 'ean-13.png', text: '4006381333931', format: 'EAN13', linear: true },
   { file: 'data-matrix.svg', text: 'Olvessa Data Matrix', format: 'DataMatrix' },
@@ -44,6 +45,7 @@ for (const { file, text, format, linear = false, ecLevel } of PICTURES) {
     const picture = linear ? linearSvg(written.svg, STYLE) : matrixSvg(written.symbol, MARGIN, STYLE);
     writeFileSync(join(folder, file), picture.svg);
   } else {
+    if (!written.image) throw new Error(`${file}: the writer gave no PNG`);
     writeFileSync(join(folder, file), Buffer.from(await written.image.arrayBuffer()));
   }
   console.log(file);
