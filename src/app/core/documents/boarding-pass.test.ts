@@ -1,4 +1,5 @@
-import { isBoardingPass, readBoardingPass } from './boarding-pass';
+import { readBoardingPass } from './boarding-pass';
+import { isBoardingPass } from './document-shapes';
 
 // The examples of IATA Resolution 792: one flight without conditional items, and two flights with conditional
 // items, airline data and security data after them.

@@ -29,14 +29,6 @@ export interface BoardingPass {
 const HEADER = 23;
 const FLIGHT = 37;
 
-/** The first flight's mandatory items, position by position; the last two hex digits give its extra length. */
-const FIRST_FLIGHT =
-  /^M[1-9][^\r\n]{20}[A-Z ][A-Z0-9 ]{7}[A-Z]{3}[A-Z]{3}[A-Z0-9 ]{3}[0-9 ]{4}[A-Z0-9 ][0-9 ]{3}[A-Z ][^\r\n]{4}[^\r\n]{5}[^\r\n][0-9A-F]{2}/;
-
-export function isBoardingPass(text: string): boolean {
-  return FIRST_FLIGHT.test(text);
-}
-
 /** `text` is the code's text as read; `reading` is when it was read, which picks the year of each flight. */
 export function readBoardingPass(text: string, reading: Date): BoardingPass {
   const count = Number(text[1]);

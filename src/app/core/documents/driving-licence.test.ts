@@ -1,4 +1,5 @@
-import { isDrivingLicence, readDrivingLicence } from './driving-licence';
+import { isDrivingLicence } from './document-shapes';
+import { readDrivingLicence } from './driving-licence';
 
 const HEADER = '@\n\x1e\rANSI ';
 

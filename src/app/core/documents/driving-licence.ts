@@ -16,13 +16,6 @@ export interface DrivingLicence {
   readonly damaged: boolean;
 }
 
-/** "@", line feed, record separator, carriage return, "ANSI " (or "AAMVA" before 2000), the issuer's number. */
-const HEADER = /^@\r?\n\x1e\r(?:ANSI ?|AAMVA)[0-9]{6}/;
-
-export function isDrivingLicence(text: string): boolean {
-  return HEADER.test(text);
-}
-
 export function readDrivingLicence(text: string): DrivingLicence {
   const card = parse(text);
   const name = [card.firstName, card.middleName, card.lastName].map(clean).filter(Boolean).join(' ');

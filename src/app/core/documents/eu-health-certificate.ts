@@ -3,18 +3,14 @@ import { decode as cbor } from 'cborg';
 import { unzlibSync } from 'fflate';
 import { asList, asText, isObject, type HealthEvent, type HealthReading, type JsonObject } from './health-record';
 
-/**
- * EU Digital COVID Certificates: "HC1:", Base45, zlib, then a COSE_Sign1 message whose CBOR payload holds the
- * certificate under claim -260, key 1. The signature is left alone: without the issuers' keys it proves nothing.
- */
-export function isEuHealthCertificate(text: string): boolean {
-  return /^HC1:[0-9A-Z $%*+\-./:]+$/.test(text);
-}
-
 const COSE_SIGN1 = 18;
 const CERTIFICATE_CLAIM = -260;
 const ISSUER_CLAIM = 1;
 
+/**
+ * EU Digital COVID Certificates: "HC1:", Base45, zlib, then a COSE_Sign1 message whose CBOR payload holds the
+ * certificate under claim -260, key 1. The signature is left alone: without the issuers' keys it proves nothing.
+ */
 export function readEuHealthCertificate(text: string): HealthReading {
   let claims: unknown;
   try {
@@ -73,9 +69,9 @@ const VACCINES: Readonly<Record<string, string>> = {
   'EU/1/21/1618': 'Nuvaxovid',
 };
 
-const TEST_TYPES: Readonly<Record<string, string>> = {
-  'LP6464-4': 'NAAT (PCR)',
-  'LP217198-3': 'Rapid antigen test',
+const TEST_TYPE_KEYS: Readonly<Record<string, string>> = {
+  'LP6464-4': 'DOCUMENT.NAAT_TEST',
+  'LP217198-3': 'DOCUMENT.ANTIGEN_TEST',
 };
 
 const DISEASES: Readonly<Record<string, string>> = { '840539006': 'COVID-19' };
@@ -90,9 +86,12 @@ function vaccination(v: JsonObject): HealthEvent {
 
 function test(t: JsonObject): HealthEvent {
   const result = asText(t['tr']);
+  const type = asText(t['tt']);
+  const name = asText(t['nm']);
   return {
     kind: 'test',
-    what: asText(t['nm']) || named(TEST_TYPES, asText(t['tt'])),
+    what: name || type,
+    ...(!name && TEST_TYPE_KEYS[type] && { whatKey: TEST_TYPE_KEYS[type] }),
     ...(result === '260373001' && { result: 'detected' as const }),
     ...(result === '260415000' && { result: 'notDetected' as const }),
     date: asText(t['sc']),

@@ -1,8 +1,9 @@
 import { encode as base45 } from 'base45-ts';
 import { Tagged, encode as cbor } from 'cborg';
 import { deflateSync, zlibSync } from 'fflate';
-import { isEuHealthCertificate, readEuHealthCertificate } from './eu-health-certificate';
-import { isSmartHealthCard, readSmartHealthCard } from './smart-health-card';
+import { isEuHealthCertificate, isSmartHealthCard } from './document-shapes';
+import { readEuHealthCertificate } from './eu-health-certificate';
+import { readSmartHealthCard } from './smart-health-card';
 
 // Certificates made here from the example values of the EU certificate schema and of the SMART Health Cards
 // specification, each wrapped as its standard says, with a signature of zeros: the readers never check it.
@@ -116,7 +117,8 @@ describe('EU Digital COVID Certificates', () => {
         events: [
           {
             kind: 'test',
-            what: 'Rapid antigen test (LP217198-3)',
+            what: 'LP217198-3',
+            whatKey: 'DOCUMENT.ANTIGEN_TEST',
             result: 'notDetected',
             date: '2021-04-13T14:20:00+00:00',
           },

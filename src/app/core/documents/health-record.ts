@@ -4,8 +4,10 @@ export type HealthEventKind = 'vaccination' | 'test' | 'recovery';
 
 export interface HealthEvent {
   readonly kind: HealthEventKind;
-  /** the vaccine, the test or the illness, by name where the code is a known one, else as coded */
+  /** the vaccine, the test or the illness: by name where the code is a known one, else as coded */
   readonly what: string;
+  /** the catalogue key of the kind of test, shown before its code */
+  readonly whatKey?: string;
   /** "2/2": the dose of the doses in the series */
   readonly dose?: string;
   readonly result?: 'detected' | 'notDetected';

@@ -6,10 +6,6 @@ import { asList, asText, isObject, type HealthEvent, type HealthReading, type Js
  * DEFLATE when its header says "zip": "DEF". The signature is left alone: without the issuers' keys it proves
  * nothing. A card split over several codes ("shc:/2/3/…") is one part of the whole.
  */
-export function isSmartHealthCard(text: string): boolean {
-  return /^shc:\/(?:[1-9][0-9]*\/[1-9][0-9]*\/)?[0-9]+$/i.test(text);
-}
-
 export function readSmartHealthCard(text: string): HealthReading {
   const chunk = /^shc:\/([0-9]+)\/([0-9]+)\//i.exec(text);
   if (chunk) return { failure: 'onePart', part: `${chunk[1]}/${chunk[2]}` };
@@ -88,7 +84,6 @@ const CVX: Readonly<Record<string, string>> = {
   '210': 'AstraZeneca COVID-19',
   '211': 'Novavax COVID-19',
   '212': 'Janssen COVID-19',
-  '213': 'COVID-19, unspecified',
 };
 
 function immunization(r: JsonObject): HealthEvent {
