@@ -24,6 +24,7 @@ export function isSmartHealthCard(text: string): boolean {
 
 /** AAMVA cards: "@", line feed, record separator, carriage return, "ANSI " (or "AAMVA" before 2000), the issuer. */
 export function isDrivingLicence(text: string): boolean {
+  // eslint-disable-next-line no-control-regex -- the header's separators are control characters
   return /^@\r?\n\x1e\r(?:ANSI ?|AAMVA)[0-9]{6}/.test(text);
 }
 
