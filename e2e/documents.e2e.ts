@@ -103,8 +103,6 @@ test.describe('travel, health and identity documents', () => {
     [LICENCE, 'PDF417'],
   ] as const) {
     test(`${document.name} in ${format} shows its fields`, async ({ page }) => {
-      // the import screen reads QR codes only, until picture import reads the other formats too
-      test.fixme(true, 'picture import reads QR codes only');
       await importCode(page, await document.text(), format);
       await expectDocument(page, document);
     });
