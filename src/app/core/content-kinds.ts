@@ -8,6 +8,8 @@ export interface ContentKind {
   readonly createLabelKey?: string;
   /** a kind that is only read: the create screen does not offer it */
   readonly readOnly?: true;
+  /** a kind whose text no search engine or other place may see: it has no Search button */
+  readonly keptPrivate?: true;
 }
 
 /**
@@ -28,7 +30,16 @@ export const CONTENT_KINDS = [
   { value: 'payment', labelKey: 'PAYMENT.KIND', icon: 'payments', createLabelKey: 'PAYMENT.SEPA' },
   { value: 'event', labelKey: 'EVENT.KIND', icon: 'event' },
   { value: 'mecard', labelKey: 'MECARD.KIND', icon: 'contact_phone', readOnly: true },
-  { value: 'otp', labelKey: 'OTP.KIND', icon: 'password', readOnly: true },
+  { value: 'otp', labelKey: 'OTP.KIND', icon: 'password', readOnly: true, keptPrivate: true },
+  { value: 'boardingPass', labelKey: 'DOCUMENT.BOARDING_PASS', icon: 'flight', readOnly: true, keptPrivate: true },
+  {
+    value: 'healthCertificate',
+    labelKey: 'DOCUMENT.HEALTH_CERTIFICATE',
+    icon: 'health_and_safety',
+    readOnly: true,
+    keptPrivate: true,
+  },
+  { value: 'drivingLicence', labelKey: 'DOCUMENT.DRIVING_LICENCE', icon: 'id_card', readOnly: true, keptPrivate: true },
 ] as const satisfies readonly ContentKind[];
 
 export type ContentType = (typeof CONTENT_KINDS)[number]['value'];
@@ -55,6 +66,15 @@ const UNKNOWN_KIND: ContentKindLabel = { labelKey: 'UNKNOWN', icon: '' };
 
 export function contentKindLabel(contentType: string): ContentKindLabel {
   return LABELS.get(contentType) ?? UNKNOWN_KIND;
+}
+
+const PRIVATE_KINDS: ReadonlySet<string> = new Set(
+  CONTENT_KINDS.filter((kind) => 'keptPrivate' in kind).map((kind) => kind.value),
+);
+
+/** A one-time password or a personal document: nothing of it goes to a search engine. */
+export function isKeptPrivate(contentType: string): boolean {
+  return PRIVATE_KINDS.has(contentType);
 }
 
 /** The label the create screen's picker shows for a kind. */

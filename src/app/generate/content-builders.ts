@@ -157,6 +157,9 @@ export function buildContent(contentType: ContentType, form: ContentForm): strin
       });
     case 'mecard':
     case 'otp':
+    case 'boardingPass':
+    case 'healthCertificate':
+    case 'drivingLicence':
       // kinds that are only read: the create screen never offers them
       return form.qrCodeContent;
   }

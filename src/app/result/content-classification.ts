@@ -1,5 +1,6 @@
 import { gs1CheckDigit } from '../core/check-digits';
 import type { ContentType } from '../core/content-kinds';
+import { DOCUMENT_SHAPES } from '../core/documents/document-shapes';
 import type { Payment, PaymentReader } from '../core/payment/payment';
 import { PAYMENT_READERS } from '../core/payment/payment-readers';
 import { readEvent, type CalendarEvent } from '../core/icalendar';
@@ -124,6 +125,9 @@ const CLASSIFICATION_RULES: readonly ClassificationRule[] = [
     read: (t) => ({ meCard: readMeCard(t.slice(7)) }),
   },
   { type: 'otp', matches: (_t, u) => isOtpLink(u), read: (t) => ({ otp: readOtpLink(t) }) },
+  // Boarding passes, health certificates and driving licences were free text or ("HC1:", "shc:/") URLs; none
+  // begins like a rule above. Their fields are read on the result screen, whose chunk holds the readers.
+  ...DOCUMENT_SHAPES.map(({ type, recognises }): ClassificationRule => ({ type, matches: recognises, read: noFields })),
   { type: 'url', matches: (t) => isValidUrl(t), read: noFields },
 ];
 

@@ -103,4 +103,15 @@ describe('result buttons', () => {
     }
     expect(iconOnlyRows(resultButtons(context('tel:1')))[0].map((b) => b.id)).toEqual(['add', 'call']);
   });
+
+  // a one-time password and a personal document go to no search engine, nor are they opened
+  it.each([
+    ['otpauth://totp/x?secret=A'],
+    ['M1DESMARAIS/LUC       EABC123 YULFRAAC 0834 226F001A0025 100'],
+    ['HC1:NCFOXN%TS3DH3ZSUZK+.V0ETD%65NL-AH'],
+    ['shc:/5676290952432060346029243740'],
+    ['@\n\x1e\rANSI 636000090002DL00410278ZV03190008DLDAQT64235789\r'],
+  ])('%j has no Search, Open or Browse button', (text) => {
+    expect(ids(context(text))).toEqual(GENERAL.filter((id) => id !== 'search'));
+  });
 });

@@ -1,5 +1,6 @@
 import { isOpenable } from '../common/open-guard';
 import { isBookNumber } from '../core/check-digits';
+import { isKeptPrivate } from '../core/content-kinds';
 import { engineLogo } from '../core/search-engines';
 import type { SettingValues } from '../core/settings';
 import { isHttp, isValidEan, type Classification } from './content-classification';
@@ -133,8 +134,8 @@ const RESULT_BUTTONS: readonly ResultButtonRule[] = [
     group: 'general',
     label: key('SEARCH'),
     icon: (c) => engineLogo(c.settings.searchEngine),
-    // a one-time-password link holds a secret, which no search engine is to see
-    shown: (c) => on(c, 'showSearchButton') && kind(c) !== 'otp',
+    // a one-time-password link holds a secret, and a document personal facts, which no search engine is to see
+    shown: (c) => on(c, 'showSearchButton') && !isKeptPrivate(kind(c)),
   },
   {
     id: 'copy',

@@ -33,6 +33,7 @@ import { SettingsStore } from '../core/settings-store';
 import { TagAlert } from '../core/tag-alert';
 import { IconPipe } from '../shell/icon-pipe';
 import { classifyContent } from './content-classification';
+import { DocumentBlocks } from './document-blocks';
 import { EventBlock } from './event-block';
 import { IsbnBlock } from './isbn-block';
 import { LinkCheckView } from './link-check-view';
@@ -79,6 +80,7 @@ const AUTO_OPEN_DELAY_MS = 300;
     ContactBlock,
     OtpBlock,
     IsbnBlock,
+    DocumentBlocks,
   ],
   // the notice that undoes a bookmark's removal, as the log screen's deletions have
   providers: [UndoNotice],
