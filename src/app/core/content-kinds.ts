@@ -29,6 +29,8 @@ export const CONTENT_KINDS = [
   { value: 'event', labelKey: 'EVENT.KIND', icon: 'event' },
   { value: 'mecard', labelKey: 'MECARD.KIND', icon: 'contact_phone', readOnly: true },
   { value: 'otp', labelKey: 'OTP.KIND', icon: 'password', readOnly: true },
+  // Created as GS1-128, GS1 DataMatrix, GS1 QR Code or GS1 Aztec: the "Code" choice says which.
+  { value: 'gs1', labelKey: 'GS1.KIND', icon: 'barcode' },
 ] as const satisfies readonly ContentKind[];
 
 export type ContentType = (typeof CONTENT_KINDS)[number]['value'];

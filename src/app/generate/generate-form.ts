@@ -87,7 +87,29 @@ export const FIELDS: Readonly<Record<TextProp, FormField>> = {
   eventEnd: { labelKey: 'EVENT.END', type: 'datetime-local', stacked: true },
   eventLocation: { labelKey: 'EVENT.LOCATION', type: 'text', icon: 'location_on' },
   eventDescription: { labelKey: 'EVENT.DESCRIPTION', type: 'text', lines: [3, 10] },
+  gs1Gtin: { labelKey: 'GS1.GTIN', type: 'text', inputmode: 'decimal', icon: 'barcode' },
+  gs1Batch: { labelKey: 'GS1.BATCH', type: 'text' },
+  gs1Serial: { labelKey: 'GS1.SERIAL', type: 'text' },
+  gs1ProductionDate: { labelKey: 'GS1.PRODUCTION_DATE', type: 'date', stacked: true },
+  gs1BestBefore: { labelKey: 'GS1.BEST_BEFORE', type: 'date', stacked: true },
+  gs1Expiry: { labelKey: 'GS1.EXPIRY', type: 'date', stacked: true },
+  gs1NetWeight: { labelKey: 'GS1.NET_WEIGHT_KG', type: 'text', inputmode: 'decimal' },
+  gs1Price: { labelKey: 'GS1.PRICE', type: 'text', inputmode: 'decimal' },
+  gs1Currency: { labelKey: 'GS1.CURRENCY', type: 'text' },
 };
+
+/** The GS1 form's fields, in order. */
+export const GS1_PROPS: readonly TextProp[] = [
+  'gs1Gtin',
+  'gs1Batch',
+  'gs1Serial',
+  'gs1ProductionDate',
+  'gs1BestBefore',
+  'gs1Expiry',
+  'gs1NetWeight',
+  'gs1Price',
+  'gs1Currency',
+];
 
 /** The start and end of a whole-day event: dates without a time. */
 export const EVENT_DAY_FIELDS: Readonly<Record<'eventStart' | 'eventEnd', FormField>> = {

@@ -46,6 +46,7 @@ import {
   EVENT_DAY_FIELDS,
   FIELDS,
   GENDER_OPTIONS,
+  GS1_PROPS,
   REMITTANCE_FIELDS,
   REMITTANCE_OPTIONS,
   WIFI_ENCRYPTION_OPTIONS,
@@ -111,6 +112,7 @@ export class GeneratePage {
   protected readonly encryptions = WIFI_ENCRYPTION_OPTIONS;
   protected readonly remittanceKinds = REMITTANCE_OPTIONS;
   protected readonly remittanceFields = REMITTANCE_FIELDS;
+  protected readonly gs1Props = GS1_PROPS;
   protected readonly createLabelKey = createLabelKey;
 
   readonly contentType = signal<CreateType>('freeText');
@@ -139,7 +141,8 @@ export class GeneratePage {
    */
   protected readonly codeCheck = computed<CodeTextCheck | null>(() => {
     const codeFormat = this.codeFormat();
-    if (codeFormat === QR_FORMAT) return null;
+    // a GS1 form says what is wrong with it on Create
+    if (codeFormat === QR_FORMAT || this.contentType() === 'gs1') return null;
     if (this.contentType() === 'freeText' && this.form.qrCodeContent() === '') return null;
     return checkCodeText(formatToCreate(codeFormat), buildContent(this.contentType(), structuredClone(this.value())));
   });
@@ -256,19 +259,19 @@ export class GeneratePage {
 
   async create(): Promise<void> {
     if (this.createDisabled()) return;
-    const problem = contentProblem(this.contentType(), this.value());
+    const problem = contentProblem(this.contentType(), this.value(), this.codeFormat());
     if (problem) {
-      await this.feedback.presentToast(
-        failureText(problem, (key) => this.t(key)),
-        'long',
-        'bottom',
-      );
+      const text =
+        'expected' in problem
+          ? this.checkMessage({ ok: false, messageKey: problem.key, given: problem.given, expected: problem.expected })
+          : failureText(problem, (key) => this.t(key));
+      await this.feedback.presentToast(text, 'long', 'bottom');
       return;
     }
     // Built texts land in the free-text field, so a refused one stays there to be seen; the form keeps what the
     // builder made of it (the e-mail addresses trimmed).
     const form = structuredClone(this.value());
-    const built = buildContent(this.contentType(), form);
+    const built = buildContent(this.contentType(), form, this.codeFormat());
     setForm(this.form, { ...form, qrCodeContent: built });
     if (built.length > CONTENT_MAX_LENGTH) {
       await this.feedback.presentToast(this.t('MSG.CREATE_QRCODE_MAX_LENGTH'), 'short', 'bottom');

@@ -1,7 +1,7 @@
 import type { ShownResult } from '../core/open-result';
 import type { DetailedRecordSource, RecordOrigin, RecordSource } from '../core/records-store';
 import type { SettingProp, SettingValues } from '../core/settings';
-import { isHttp, type Classification } from './content-classification';
+import { isHttp, isWebAddress, type Classification } from './content-classification';
 import { linkWarnings } from './link-check';
 
 /** Which pop-up setting applies to each way of reaching the result screen. */
@@ -30,7 +30,7 @@ export function opensByItself(
   content: Classification,
 ): boolean {
   return (
-    content.contentType === 'url' &&
+    isWebAddress(content) &&
     isHttp(text) &&
     settings.autoOpenUrl === 'on' &&
     recordSource === 'scan' &&

@@ -1,4 +1,5 @@
 import { scannerFormatName } from '../core/barcode-formats';
+import { GS1_SYMBOLS } from '../core/gs1/gs1-text';
 
 export interface ScannerRead {
   format: string;
@@ -48,4 +49,12 @@ export function compressUpcE(upcA: string): string | null {
   else if (/^\d{4}0$/.test(maker) && /^0000\d$/.test(item)) middle = maker.slice(0, 4) + item[4] + '4';
   else if (/^\d{5}$/.test(maker) && /^0000[5-9]$/.test(item)) middle = maker + item[4];
   return middle === null ? null : system + middle + check;
+}
+
+/**
+ * A GS1 code's text with its symbology identifier in front ("]d2…"), as GS1 scanners send it: the decoder gives
+ * the identifier apart, and without it the fields of a GS1 code could not be told from a text of digits.
+ */
+export function withGs1Identifier(text: string, contentType: string, identifier: string): string {
+  return contentType === 'GS1' && Object.hasOwn(GS1_SYMBOLS, identifier) ? identifier + text : text;
 }
