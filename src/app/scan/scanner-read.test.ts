@@ -45,6 +45,7 @@ describe('GS1 codes keep their symbology identifier', () => {
     ['GS1 DataMatrix', '0109501101530003', 'GS1', ']d2', ']d20109501101530003'],
     ['GS1-128', '0109501101530003', 'GS1', ']C1', ']C10109501101530003'],
     ['GS1 QR Code', '0109501101530003', 'GS1', ']Q3', ']Q30109501101530003'],
+    ['GS1 DataMatrix under another modifier', '0109501101530003', 'GS1', ']d8', ']d20109501101530003'],
     ['a plain Data Matrix', '0109501101530003', 'Text', ']d1', '0109501101530003'],
     ['a plain QR code', 'hello', 'Text', ']Q1', 'hello'],
     ['GS1 data under an identifier the app does not know', '01', 'GS1', ']X9', '01'],

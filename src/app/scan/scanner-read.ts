@@ -53,8 +53,11 @@ export function compressUpcE(upcA: string): string | null {
 
 /**
  * A GS1 code's text with its symbology identifier in front ("]d2…"), as GS1 scanners send it: the decoder gives
- * the identifier apart, and without it the fields of a GS1 code could not be told from a text of digits.
+ * the identifier apart, and without it the fields of a GS1 code could not be told from a text of digits. The
+ * identifier's letter names the symbol; its modifier is the one for FNC1 first, whichever the decoder reports for
+ * the way the data was encoded (a Data Matrix can say "]d8").
  */
 export function withGs1Identifier(text: string, contentType: string, identifier: string): string {
-  return contentType === 'GS1' && Object.hasOwn(GS1_SYMBOLS, identifier) ? identifier + text : text;
+  const gs1 = Object.keys(GS1_SYMBOLS).find((known) => known.slice(0, 2) === identifier.slice(0, 2));
+  return contentType === 'GS1' && gs1 !== undefined ? gs1 + text : text;
 }
