@@ -151,7 +151,7 @@ test.describe('creating GS1 codes', () => {
       await formField(page, 'Batch/lot').fill('AB-123');
       if (all) {
         await page.locator('app-generate input[type="date"]').nth(2).fill('2026-12-31');
-        await formField(page, 'Net weight (kg, optional)').fill('0.525');
+        await formField(page, 'Net weight (kg)').fill('0.525');
       }
       await create(page);
       // the fixed-length fields first, so that the batch at the end needs no separator
