@@ -57,7 +57,6 @@ async function expectLabelFields(page: Page, symbol: string): Promise<void> {
 test.describe('GS1 codes through the import screen', () => {
   test.beforeEach(async ({ page }) => openImportScreen(page));
 
-  // Reads once the import screen reads Data Matrix pictures, as it reads QR codes now.
   test('a GS1 DataMatrix label shows its fields', async ({ page }) => {
     await importPicture(page, await codeFile(LABEL, 'DataMatrix'));
     await expect(block(page, 'Data Matrix Content')).toHaveValue(`]d2${LABEL_DATA}`);
