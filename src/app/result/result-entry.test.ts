@@ -40,6 +40,9 @@ describe('entering the result screen', () => {
     ['http://192.168.0.1/', 'scan', false],
     ['https://ex%61mple.com/', 'scan', false],
     ['http://bit.ly:8080/x', 'scan', true],
+    // a GS1 Digital Link is a web address too; an element string is not
+    ['https://id.gs1.org/01/09520123456788', 'scan', true],
+    [']Q30109520123456788', 'scan', false],
   ] as [string, RecordSource | undefined, boolean][])('%j from %j opens by itself: %j', (text, source, opens) => {
     const on = settings({ autoOpenUrl: 'on' });
     expect(opensByItself(on, source, text, classifyContent(text))).toBe(opens);
