@@ -56,6 +56,8 @@ const LINK_KEYS: Readonly<Record<string, { readonly digits?: number; readonly ch
   '402': { digits: 17, checked: true },
 };
 
+const LINK_KEY_IN_PATH = new RegExp(`/(?:${Object.keys(LINK_KEYS).join('|')})/[^/?#]`);
+
 /** One field of a GS1 element string: its application identifier and its data as written. */
 export interface Gs1Element {
   readonly ai: string;
@@ -76,7 +78,9 @@ const decode = (part: string): string | null => {
  * GTIN-8, -12 or -13 counts as the GTIN-14 it is with leading zeros.
  */
 export function digitalLinkElements(text: string): Gs1Element[] | null {
-  if (!/^https?:\/\//i.test(text)) return null;
+  // most web addresses have no key in their path: said without the URL parser, which the log's search would
+  // otherwise run a second time for each of them
+  if (!/^https?:\/\//i.test(text) || !LINK_KEY_IN_PATH.test(text)) return null;
   let url: URL;
   try {
     url = new URL(text);
