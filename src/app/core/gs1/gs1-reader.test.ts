@@ -45,13 +45,16 @@ describe('GS1 fields', () => {
       ],
     ],
     [
-      '(01)09501101530003(3922)1250(3112)001234(3151)000750(37)12(400)PO-1',
+      '(01)09501101530003(3922)1250(3112)001234(3132)000200(3151)000750(37)12(3902)995(400)PO-1',
       [
         ['01', 'GS1.GTIN', { kind: 'text', text: '09501101530003' }],
         ['3922', 'GS1.PRICE', { kind: 'amount', amount: '12.50', unit: '' }],
         ['3112', 'GS1.LENGTH', { kind: 'amount', amount: '12.34', unit: 'm' }],
+        ['3132', 'GS1.HEIGHT', { kind: 'amount', amount: '2.00', unit: 'm' }],
         ['3151', 'GS1.NET_VOLUME', { kind: 'amount', amount: '75.0', unit: 'l' }],
         ['37', 'GS1.COUNT', { kind: 'text', text: '12' }],
+        // an amount payable is no price: it keeps the standard's title, read as an amount all the same
+        ['3902', 'AMOUNT', { kind: 'amount', amount: '9.95', unit: '' }],
         // a field the app does not name in the person's language keeps the standard's title
         ['400', 'ORDER NUMBER', { kind: 'text', text: 'PO-1' }],
       ],
