@@ -3,7 +3,7 @@ declare module 'gs1-barcode-parser-mod' {
   export interface ParsedElement {
     /** the application identifier */
     ai: string;
-    /** the identifier's title in the GS1 General Specifications ("BATCH/LOT") */
+    /** the identifier's data title in GS1's standard ("BATCH/LOT") */
     dataTitle: string;
     /** the data as written, after the identifier */
     raw: string;

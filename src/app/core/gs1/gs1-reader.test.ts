@@ -13,7 +13,8 @@ const fields = (text: string) =>
   readGs1(text)?.fields.map((f) => [f.ai, f.labelKey ?? f.title, f.value, ...(f.problem ? [f.problem] : [])]);
 
 describe('GS1 fields', () => {
-  // The General Specifications' and the DataMatrix guideline's own examples, then one field of each kind.
+  // GS1's own published examples (its general standard, its DataMatrix guideline, its Digital Link standard), then
+  // one field of each kind.
   it.each([
     [
       '(01)09501101530003(17)140704(10)AB-123',
@@ -82,6 +83,8 @@ describe('GS1 fields', () => {
     expect(readGs1(']C10109501101530003')?.symbol).toBe('GS1-128');
     expect(readGs1('https://id.gs1.org/01/09520123456788')).toMatchObject({ digitalLink: true });
     expect(readGs1('https://id.gs1.org/01/09520123456788')?.symbol).toBeUndefined();
+    // blanks around the text, which the classification leaves out too
+    expect(readGs1(' (01)09501101530003\n')?.fields).toHaveLength(1);
   });
 });
 

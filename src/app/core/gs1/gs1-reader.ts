@@ -95,9 +95,11 @@ const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0
  * the printed form with brackets) or a Digital Link address. Null for a text of neither shape.
  */
 export function readGs1(text: string): Gs1Reading | null {
-  const link = digitalLinkElements(text.trim());
+  // as the classification reads it: GS1 data holds no blanks of its own
+  const t = text.trim();
+  const link = digitalLinkElements(t);
   if (link) return readData(joinElements(link), undefined, true);
-  const found = gs1ElementString(text);
+  const found = gs1ElementString(t);
   return found ? readData(found.data, found.symbol, false) : null;
 }
 
