@@ -53,20 +53,18 @@ describe('picture passes', () => {
     }
   });
 
-  it('then one pass reads every other format on the reduced copy, turned and in both polarities, with the exact text', () => {
+  it('then a quick pass reads every other format, turned and in both polarities; a closer one product codes', () => {
+    const picture = { textMode: 'Plain', maxNumberOfSymbols: 1, downscaleFactor: 2, downscaleThreshold: 250 };
     expect(BARCODE_PICTURE_PASSES).toStrictEqual([
       {
         engine: 'zxing',
         copy: 'reduced',
-        options: {
-          textMode: 'Plain',
-          maxNumberOfSymbols: 1,
-          formats: FORMATS_BUT_QR,
-          tryInvert: true,
-          tryRotate: true,
-          downscaleFactor: 2,
-          downscaleThreshold: 250,
-        },
+        options: { ...picture, formats: FORMATS_BUT_QR, tryInvert: true, tryRotate: true, tryHarder: false },
+      },
+      {
+        engine: 'zxing',
+        copy: 'reduced',
+        options: { ...picture, formats: ['EANUPC'], tryInvert: false, tryRotate: false },
       },
     ]);
   });
@@ -89,7 +87,7 @@ describe('picture passes', () => {
       pass.engine === 'zbar' ? format === 'QRCode' : covers(pass.options.formats ?? [], format),
     );
 
-  it('between them the QR passes and the other one look for every format the camera reads, each format once', () => {
+  it('between them the QR passes and the others look for every format the camera reads; the others never for QR', () => {
     const qr = new Set(QR_PICTURE_PASSES.flatMap(lookedFor));
     const others = new Set(BARCODE_PICTURE_PASSES.flatMap(lookedFor));
     expect([...qr].every((format) => formatToSymbology(format) === 'QRCode')).toBe(true);
@@ -123,6 +121,7 @@ describe('picture passes', () => {
       'zbar',
       MAX_SYMBOLS,
       'zbar',
+      MAX_SYMBOLS,
       MAX_SYMBOLS,
       MAX_SYMBOLS,
     ]);

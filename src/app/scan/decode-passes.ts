@@ -81,15 +81,23 @@ export const FORMATS_BUT_QR: NonNullable<ReaderOptions['formats']> = [
 /**
  * The other formats, read once no QR pass found a code, so that a QR code in the picture still wins. Linear codes
  * and PDF417 are found only along the rows, so the picture is turned too; Data Matrix and Aztec codes are found in
- * any orientation and in both polarities, as QR codes are. The matrix formats cost several times a QR pass: on the
- * reduced copy (the grey one for pictures no larger) a picture without any code takes a little longer, not twice
- * as long, and codes large enough to matter in a photo are still read.
+ * any orientation and in both polarities, as QR codes are. Measured on ZXing's photos of these formats and on its
+ * photos without any code (../shared/fixtures/zxing-blackbox), in the worker:
+ * 1. One quick look (as a camera frame gets) at the reduced copy, the grey one for a picture no larger: it reads
+ *    every clean code and most photographed ones, for a small part of what the QR passes cost.
+ * 2. Product codes (EAN, UPC) photographed at an angle, in dim light or blurred need zxing's closer look. For all
+ *    the other formats too that look would nearly double the time of a photo without any code, and read no more.
  */
 export const BARCODE_PICTURE_PASSES: readonly DecodePass[] = [
   {
     engine: 'zxing',
     copy: 'reduced',
-    options: { ...PICTURE, formats: FORMATS_BUT_QR, tryRotate: true },
+    options: { ...PICTURE, formats: FORMATS_BUT_QR, tryRotate: true, tryHarder: false },
+  },
+  {
+    engine: 'zxing',
+    copy: 'reduced',
+    options: { ...PICTURE, formats: ['EANUPC'], tryInvert: false },
   },
 ];
 
