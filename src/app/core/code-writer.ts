@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { WriterOptions } from 'zxing-wasm/writer';
 import type { CodeFormat } from './barcode-formats';
 import { linearSvg, matrixSvg, type CodeSvg, type SvgStyle } from './code-svg';
+import { bracketedElements, gs1ElementString } from './gs1/gs1-text';
 
 /** Where the build copies the writer's WebAssembly (angular.json assets). */
 export const WRITER_WASM_PATH = 'assets/zxing/zxing_writer.wasm';
@@ -44,11 +45,13 @@ export class CodeWriter {
     const { writeBarcode } = await this.writer();
     const linear = format.create.linear !== undefined;
     const ecLevel = format.create.levels?.[level] ?? format.create.levels?.['M'];
-    const written = await writeBarcode(text, {
+    const gs1 = await gs1Input(text);
+    const options = [...(gs1 === null ? [] : ['gs1']), ...(ecLevel ? [`ecLevel=${ecLevel}`] : [])];
+    const written = await writeBarcode(gs1 ?? text, {
       format: format.create.writer as WriterOptions['format'],
       addHRT: linear,
       addQuietZones: linear,
-      options: ecLevel ? `ecLevel=${ecLevel}` : '',
+      options: options.join(','),
     });
     if (written.error) return { ok: false, tooLong: TOO_LONG.test(written.error), error: written.error };
     return { ok: true, picture: linear ? linearSvg(written.svg, style) : matrixSvg(written.symbol, margin, style) };
@@ -75,4 +78,17 @@ export class CodeWriter {
       throw error;
     }
   }
+}
+
+/**
+ * A GS1 text (its symbology identifier first) in the writer's GS1 form, which sets FNC1 first and between the
+ * fields itself; null for any other text, and for one whose fields cannot be read, which is drawn as it stands.
+ * The parser is fetched with the first GS1 code only.
+ */
+async function gs1Input(text: string): Promise<string | null> {
+  const found = gs1ElementString(text);
+  if (found?.symbol === undefined) return null;
+  const { gs1Elements } = await import('./gs1/gs1-reader');
+  const elements = gs1Elements(found.data);
+  return elements === null ? null : bracketedElements(elements);
 }

@@ -40,6 +40,8 @@ export const CONTENT_KINDS = [
     keptPrivate: true,
   },
   { value: 'drivingLicence', labelKey: 'DOCUMENT.DRIVING_LICENCE', icon: 'id_card', readOnly: true, keptPrivate: true },
+  // Created as GS1-128, GS1 DataMatrix, GS1 QR Code or GS1 Aztec: the "Code" choice says which.
+  { value: 'gs1', labelKey: 'GS1.KIND', icon: 'barcode' },
 ] as const satisfies readonly ContentKind[];
 
 export type ContentType = (typeof CONTENT_KINDS)[number]['value'];

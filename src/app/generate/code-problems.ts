@@ -49,3 +49,9 @@ export function problemText(problem: Problem, t: (key: string) => string): strin
   }
   return problem.then ? `${text} ${problemText(problem.then, t)}` : text;
 }
+
+/** The writer's answer for one text, format and level. */
+export interface WriterVerdict {
+  readonly key: string;
+  readonly tooLong: boolean;
+}

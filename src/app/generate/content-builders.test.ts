@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 import type { ContentType } from '../core/content-kinds';
-import { buildContent, type ContentForm, initialContentForm, percentEncodeUri } from './content-builders';
+import {
+  buildContent,
+  contentProblem,
+  type ContentForm,
+  initialContentForm,
+  percentEncodeUri,
+} from './content-builders';
 
 const form = (values: Partial<ContentForm> = {}): ContentForm => ({ ...initialContentForm(), ...values });
 
@@ -165,5 +171,15 @@ describe('percentEncodeUri', () => {
         expect(decodeURI(encoded)).toBe(wellFormed);
       }),
     );
+  });
+});
+
+describe('a GS1 code', () => {
+  it('takes its symbology identifier from the format it is drawn in, QR Code unless told', () => {
+    const fields = form({ gs1Gtin: '09501101530003', gs1Batch: 'A1' });
+    expect(buildContent('gs1', fields)).toBe(']Q3010950110153000310A1');
+    expect(buildContent('gs1', fields, 'CODE_128')).toBe(']C1010950110153000310A1');
+    expect(contentProblem('gs1', fields, 'PDF_417')).toEqual({ key: 'GS1.FORMATS' });
+    expect(contentProblem('gs1', fields, 'DATA_MATRIX')).toBeNull();
   });
 });

@@ -4,12 +4,14 @@ import { buildEpcQr, sepaTransferProblem, type RemittanceKind, type SepaTransfer
 import type { PaymentFailure } from '../core/payment/payment';
 import { buildEvent } from '../core/icalendar';
 import { WIFI_ESCAPED } from '../core/wifi-escapes';
+import { QR_FORMAT } from '../core/barcode-formats';
+import { EMPTY_GS1_FORM, buildGs1, gs1FormProblem, type Gs1Form, type Gs1FormProblem } from './gs1-builder';
 
 export type Gender = 'O' | 'M' | 'F';
 export type WifiEncryptionChoice = 'nopass' | 'WEP' | 'WPA';
 
 /** The create screen's form: one set of values for all content types. */
-export interface ContentForm {
+export interface ContentForm extends Gs1Form {
   /** The free text, taken exactly as typed. */
   qrCodeContent: string;
   /** One entry per recipient field; the e-mail (NTT Docomo) form uses the first only. */
@@ -109,6 +111,7 @@ export function initialContentForm(): ContentForm {
     eventAllDay: false,
     eventLocation: '',
     eventDescription: '',
+    ...EMPTY_GS1_FORM,
   };
 }
 
@@ -121,10 +124,11 @@ export function percentEncodeUri(text: string): string {
 }
 
 /**
- * The text of a QR code for the form of one content type; never empty except for an empty free text.
- * The W3C e-mail builder trims the address lists of the form in place, so the screen shows the trimmed addresses.
+ * The text of a QR code for the form of one content type; never empty except for an empty free text and a GS1
+ * form that `contentProblem` refuses. The W3C e-mail builder trims the address lists of the form in place, so the
+ * screen shows the trimmed addresses. A GS1 code's text depends on the format it is drawn in (a scanner name).
  */
-export function buildContent(contentType: ContentType, form: ContentForm): string {
+export function buildContent(contentType: ContentType, form: ContentForm, codeFormat = QR_FORMAT): string {
   switch (contentType) {
     case 'freeText':
       return form.qrCodeContent;
@@ -155,6 +159,8 @@ export function buildContent(contentType: ContentType, form: ContentForm): strin
         location: form.eventLocation,
         description: form.eventDescription,
       });
+    case 'gs1':
+      return buildGs1(form, codeFormat);
     case 'mecard':
     case 'otp':
     case 'boardingPass':
@@ -170,8 +176,13 @@ function sepaTransfer(form: ContentForm): SepaTransfer {
   return { name, iban, bic, amount, remittanceKind, remittance };
 }
 
-/** Why the form cannot be made into a code of its type; null when it can. Only a payment is ever refused here. */
-export function contentProblem(contentType: ContentType, form: ContentForm): PaymentFailure | null {
+/** Why the form cannot be made into a code of its type; null when it can. Only a payment and GS1 are refused here. */
+export function contentProblem(
+  contentType: ContentType,
+  form: ContentForm,
+  codeFormat = QR_FORMAT,
+): PaymentFailure | Gs1FormProblem | null {
+  if (contentType === 'gs1') return gs1FormProblem(form, codeFormat);
   return contentType === 'payment' ? sepaTransferProblem(sepaTransfer(form)) : null;
 }
 

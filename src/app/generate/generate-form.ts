@@ -87,6 +87,15 @@ export const FIELDS: Readonly<Record<TextProp, FormField>> = {
   eventEnd: { labelKey: 'EVENT.END', type: 'datetime-local', stacked: true },
   eventLocation: { labelKey: 'EVENT.LOCATION', type: 'text', icon: 'location_on' },
   eventDescription: { labelKey: 'EVENT.DESCRIPTION', type: 'text', lines: [3, 10] },
+  gs1Gtin: { labelKey: 'GS1.GTIN', type: 'text', inputmode: 'decimal', icon: 'barcode' },
+  gs1Batch: { labelKey: 'GS1.BATCH', type: 'text' },
+  gs1Serial: { labelKey: 'GS1.SERIAL', type: 'text' },
+  gs1ProductionDate: { labelKey: 'GS1.PRODUCTION_DATE', type: 'date', stacked: true },
+  gs1BestBefore: { labelKey: 'GS1.BEST_BEFORE', type: 'date', stacked: true },
+  gs1Expiry: { labelKey: 'GS1.EXPIRY', type: 'date', stacked: true },
+  gs1NetWeight: { labelKey: 'GS1.NET_WEIGHT_KG', type: 'text', inputmode: 'decimal' },
+  gs1Price: { labelKey: 'GS1.PRICE', type: 'text', inputmode: 'decimal' },
+  gs1Currency: { labelKey: 'GS1.CURRENCY', type: 'text' },
 };
 
 /**
@@ -99,6 +108,19 @@ export const FIELDS_BEYOND_QR: Readonly<Record<TextProp, FormField>> = Object.fr
     field.limit === MAX_1817 ? { ...field, limit: undefined } : field,
   ]),
 ) as Record<TextProp, FormField>;
+
+/** The GS1 form's fields, in order. */
+export const GS1_PROPS: readonly TextProp[] = [
+  'gs1Gtin',
+  'gs1Batch',
+  'gs1Serial',
+  'gs1ProductionDate',
+  'gs1BestBefore',
+  'gs1Expiry',
+  'gs1NetWeight',
+  'gs1Price',
+  'gs1Currency',
+];
 
 /** The start and end of a whole-day event: dates without a time. */
 export const EVENT_DAY_FIELDS: Readonly<Record<'eventStart' | 'eventEnd', FormField>> = {
@@ -189,3 +211,13 @@ export const counterText = (length: number, max: number): string => `${length}/$
 
 /** Whether a text is empty or white space only (the set that String.prototype.trim removes). */
 export const isBlank = (text: string): boolean => text.trim() === '';
+
+/**
+ * What a coordinate field shows: what was typed, for as long as it still means the form's number. Writing the
+ * number back ("0114" as "114") would replace the field's text, and a "." typed since (which the field does not
+ * report until a digit follows) would be lost.
+ */
+export function shownCoordinate(typed: string | undefined, number: number | null): string {
+  if (typed !== undefined && (typed === '' ? number === null : Number(typed) === number)) return typed;
+  return number === null ? '' : String(number);
+}

@@ -35,7 +35,14 @@ import { SettingsStore } from '../core/settings-store';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
-import { checkProblem, problemText, qrProblem, tooLongProblem, type Problem } from './code-problems';
+import {
+  checkProblem,
+  problemText,
+  qrProblem,
+  tooLongProblem,
+  type Problem,
+  type WriterVerdict,
+} from './code-problems';
 import { buildContent, contentProblem, initialContentForm } from './content-builders';
 import { takeCreateDrafts } from './create-draft';
 import { EnterCreates } from './enter-creates';
@@ -52,10 +59,12 @@ import {
   FIELDS,
   FIELDS_BEYOND_QR,
   GENDER_OPTIONS,
+  GS1_PROPS,
   REMITTANCE_FIELDS,
   REMITTANCE_OPTIONS,
   WIFI_ENCRYPTION_OPTIONS,
   isBlank,
+  shownCoordinate,
   type AddressList,
   type Coordinate,
   type ListProp,
@@ -64,12 +73,6 @@ import {
 const SCROLL_DELAY_MS = 500;
 
 type InputValue = string | number | null | undefined;
-
-/** The writer's answer for one text, format and level. */
-interface WriterVerdict {
-  readonly key: string;
-  readonly tooLong: boolean;
-}
 
 @Component({
   selector: 'app-generate',
@@ -124,6 +127,7 @@ export class GeneratePage {
   protected readonly encryptions = WIFI_ENCRYPTION_OPTIONS;
   protected readonly remittanceKinds = REMITTANCE_OPTIONS;
   protected readonly remittanceFields = REMITTANCE_FIELDS;
+  protected readonly gs1Props = GS1_PROPS;
   protected readonly createLabelKey = createLabelKey;
 
   readonly contentType = signal<CreateType>('freeText');
@@ -158,7 +162,7 @@ export class GeneratePage {
   private readonly built = computed(() =>
     this.contentType() === 'freeText' && this.form.qrCodeContent() === ''
       ? null
-      : buildContent(this.contentType(), structuredClone(this.value())),
+      : buildContent(this.contentType(), structuredClone(this.value()), this.codeFormat()),
   );
 
   /** What the writer of a 2D format other than QR Code is asked, as the person types; null for the others. */
@@ -178,7 +182,8 @@ export class GeneratePage {
    */
   protected readonly codeProblem = computed<Problem | null>(() => {
     const text = this.built();
-    if (text === null) return null;
+    // a GS1 form says what is wrong with it on Create
+    if (text === null || this.contentType() === 'gs1') return null;
     const format = formatToCreate(this.codeFormat());
     if (format.scanner === QR_FORMAT) {
       if (text.length > CONTENT_MAX_LENGTH) return { key: 'MSG.CREATE_QRCODE_MAX_LENGTH' };
@@ -268,16 +273,8 @@ export class GeneratePage {
     this.form[prop].set(text === '' ? null : Number(text));
   }
 
-  /**
-   * The field shows what was typed for as long as it still means the form's number. Writing the number back
-   * ("0114" as "114") would replace the field's text, and a "." typed since (which the field does not report
-   * until a digit follows) would be lost.
-   */
   protected coordinateText(prop: Coordinate): string {
-    const typed = this.typedCoordinates()[prop];
-    const number = this.form[prop]();
-    if (typed !== undefined && (typed === '' ? number === null : Number(typed) === number)) return typed;
-    return number === null ? '' : String(number);
+    return shownCoordinate(this.typedCoordinates()[prop], this.form[prop]());
   }
 
   /** A cleared picker leaves the date unset again, so the card gets no birthday line. */
@@ -322,19 +319,21 @@ export class GeneratePage {
 
   async create(): Promise<void> {
     if (this.createDisabled()) return;
-    const problem = contentProblem(this.contentType(), this.value());
+    const problem = contentProblem(this.contentType(), this.value(), this.codeFormat());
     if (problem) {
-      await this.feedback.presentToast(
-        failureText(problem, (key) => this.t(key)),
-        'long',
-        'bottom',
-      );
+      const text =
+        'expected' in problem
+          ? this.problemText(
+              checkProblem({ ok: false, messageKey: problem.key, given: problem.given, expected: problem.expected }),
+            )
+          : failureText(problem, (key) => this.t(key));
+      await this.feedback.presentToast(text, 'long', 'bottom');
       return;
     }
     // Built texts land in the free-text field, so a refused one stays there to be seen; the form keeps what the
     // builder made of it (the e-mail addresses trimmed).
     const form = structuredClone(this.value());
-    const built = buildContent(this.contentType(), form);
+    const built = buildContent(this.contentType(), form, this.codeFormat());
     setForm(this.form, { ...form, qrCodeContent: built });
     if (this.isQr() && built.length > CONTENT_MAX_LENGTH) {
       await this.feedback.presentToast(this.t('MSG.CREATE_QRCODE_MAX_LENGTH'), 'short', 'bottom');

@@ -71,4 +71,13 @@ describe('code pictures', () => {
     const { writer } = fakeWriter(async () => ({ ok: false, tooLong: true, error: 'retval: 5' }));
     await expect(codeSvg(writer, request('AZTEC'))).rejects.toThrow('retval: 5');
   });
+
+  it('hands a GS1 QR code to the writer, which sets its FNC1; a plain QR code keeps its renderer', async () => {
+    const picture = { svg: '<svg/>', width: 25, height: 25 };
+    const { writer, asked } = fakeWriter(async () => ({ ok: true, picture }));
+    expect(await codeSvg(writer, request('QR_CODE', { text: ']Q3010950110153000310A1' }))).toBe(picture);
+    expect(asked).toEqual([expect.objectContaining({ text: ']Q3010950110153000310A1', level: 'H' })]);
+    await codeSvg(writer, request('QR_CODE', { text: '010950110153000310A1' }));
+    expect(asked).toHaveLength(1);
+  });
 });

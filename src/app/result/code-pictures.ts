@@ -1,6 +1,7 @@
 import { toCanvas, toString as toSvgText } from 'qrcode';
 import { QR_FORMAT, type CodeFormat } from '../core/barcode-formats';
 import { qrSvg, type CodeSvg } from '../core/code-svg';
+import { gs1ElementString } from '../core/gs1/gs1-text';
 import type { CodeWriter, WrittenCode } from '../core/code-writer';
 import { qrColor, qrRenderOptions, type QrStyleSettings } from '../core/qr-style';
 
@@ -22,6 +23,10 @@ export type DrawOutcome =
   | { readonly state: 'tooLong' | 'failed'; readonly debugPrefix: string; readonly error: unknown };
 
 export const isQrFormat = (format: CodeFormat): boolean => format.scanner === QR_FORMAT;
+
+/** The QR renderer draws every QR code but a GS1 one, whose FNC1 only the writer sets. */
+const byQrRenderer = (request: CodeRequest): boolean =>
+  isQrFormat(request.format) && gs1ElementString(request.text)?.symbol === undefined;
 
 /** The width a code is shown at; another format than QR Code that is linear is wider than it is tall. */
 export function shownWidth(format: CodeFormat, width: number): number {
@@ -83,7 +88,7 @@ export async function drawCode(
   width: number,
   wanted: () => boolean,
 ): Promise<DrawOutcome> {
-  if (isQrFormat(request.format)) {
+  if (byQrRenderer(request)) {
     try {
       await toCanvas(canvas, request.text, qrRenderOptions(request.style, width, request.level));
       return { state: 'drawn' };
@@ -116,7 +121,7 @@ export async function drawCode(
 
 /** The code as SVG in the user's colours: the QR renderer's for QR Code, the writer's for the others. */
 export async function codeSvg(writer: CodeWriter, request: CodeRequest): Promise<CodeSvg> {
-  if (isQrFormat(request.format)) {
+  if (byQrRenderer(request)) {
     // no width: the picture is as many units wide as the code has modules
     const { errorCorrectionLevel, margin, color } = qrRenderOptions(request.style, 0, request.level);
     return qrSvg(await toSvgText(request.text, { errorCorrectionLevel, margin, color, type: 'svg' }));
@@ -129,8 +134,7 @@ export async function codeSvg(writer: CodeWriter, request: CodeRequest): Promise
 /** The code as a PNG picture about `width` pixels wide, drawn apart from any canvas on screen. */
 export async function codePng(writer: CodeWriter, request: CodeRequest, width: number): Promise<Blob> {
   const canvas = document.createElement('canvas');
-  if (isQrFormat(request.format))
-    await toCanvas(canvas, request.text, qrRenderOptions(request.style, width, request.level));
+  if (byQrRenderer(request)) await toCanvas(canvas, request.text, qrRenderOptions(request.style, width, request.level));
   else await drawSvg(canvas, await codeSvg(writer, request), width);
   return canvasPng(canvas);
 }

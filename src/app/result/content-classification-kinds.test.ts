@@ -1,4 +1,4 @@
-import { classifyContent } from './content-classification';
+import { classifyContent, isWebAddress } from './content-classification';
 
 // The kinds added after the first nine: what they claim, what only looks like them, and that the first nine keep
 // every text they had.
@@ -11,6 +11,12 @@ describe('the later kinds', () => {
     ['mecard:EMAIL:a@b.test;;', 'mecard'],
     ['otpauth://totp/Example:alice?secret=JBSWY3DPEHPK3PXP', 'otp'],
     ['OTPAUTH://HOTP/x?secret=A&counter=1', 'otp'],
+    [']d2010950110153000317140704', 'gs1'],
+    [']C1hello', 'gs1'],
+    ['\u001d0109501101530003', 'gs1'],
+    ['(01)09501101530003(17)140704(10)AB-123', 'gs1'],
+    ['https://id.gs1.org/01/09520123456788/10/ABC1?17=180426', 'gs1'],
+    ['https://shop.example/p/01/9520123456788', 'gs1'],
   ])('%j is %s', (text, kind) => {
     expect(classifyContent(text).contentType).toBe(kind);
   });
@@ -29,6 +35,12 @@ describe('the later kinds', () => {
     ['BEGIN:VCARD\nVERSION:3.0\nBEGIN:VEVENT\nEND:VCARD', 'contact'],
     ['WIFI:S:BEGIN:VEVENT;;', 'wifi'],
     ['tel:otpauth://totp/x', 'phone'],
+    ['0109501101530003', 'freeText'],
+    ['(12) reasons', 'freeText'],
+    [']C0hello', 'freeText'],
+    ['https://id.gs1.org/01/09520123456789', 'url'],
+    ['https://news.example/2024/01/02/story', 'url'],
+    ['mailto:a@b.test?body=https://id.gs1.org/01/09520123456788', 'emailW3C'],
   ])('%j only looks like one: %s', (text, kind) => {
     expect(classifyContent(text).contentType).toBe(kind);
   });
@@ -49,6 +61,13 @@ describe('the later kinds', () => {
         description: 'Bring cups',
       },
     });
+  });
+
+  it('tells a GS1 Digital Link, which stays a web address, from an element string', () => {
+    expect(classifyContent('https://id.gs1.org/01/09520123456788')).toMatchObject({ gs1: 'digitalLink' });
+    expect(isWebAddress(classifyContent('https://id.gs1.org/01/09520123456788'))).toBe(true);
+    expect(classifyContent(']d20109501101530003')).toMatchObject({ gs1: 'elementString' });
+    expect(isWebAddress(classifyContent(']d20109501101530003'))).toBe(false);
   });
 
   it('reads a MeCard and a one-time-password link', () => {

@@ -7,6 +7,7 @@ import { readEvent, type CalendarEvent } from '../core/icalendar';
 import { hasContactField, readMeCard, type MeCard } from '../core/mecard';
 import { isOtpLink, readOtpLink, type OtpLink } from '../core/otpauth';
 import { WIFI_ESCAPED } from '../core/wifi-escapes';
+import { digitalLinkElements, gs1ElementString } from '../core/gs1/gs1-text';
 
 export type WifiEncryption = 'NONE' | 'WPA' | 'WEP';
 
@@ -53,6 +54,8 @@ export interface ContentFields {
   meCard?: MeCard;
   /** "otp" */
   otp?: OtpLink;
+  /** "gs1": read field by field on the result screen */
+  gs1?: 'elementString' | 'digitalLink';
 }
 
 export interface Classification extends ContentFields {
@@ -128,6 +131,9 @@ const CLASSIFICATION_RULES: readonly ClassificationRule[] = [
   // Boarding passes, health certificates and driving licences were free text or ("HC1:", "shc:/") URLs; none
   // begins like a rule above. Their fields are read on the result screen, whose chunk holds the readers.
   ...DOCUMENT_SHAPES.map(({ type, recognises }): ClassificationRule => ({ type, matches: recognises, read: noFields })),
+  // A GS1 Digital Link is a URL too, so it comes before the URL test; an element string opens with a GS1
+  // symbology identifier, a separator or a bracketed key, which were free text before.
+  { type: 'gs1', matches: (t) => gs1Form(t) !== null, read: (t) => ({ gs1: gs1Form(t) ?? undefined }) },
   { type: 'url', matches: (t) => isValidUrl(t), read: noFields },
 ];
 
@@ -139,6 +145,16 @@ export function classifyContent(text: string): Classification {
   const rule = CLASSIFICATION_RULES.find((r) => r.matches(t, u)) ?? FREE_TEXT_RULE;
   const fields = rule.read(t, u, text);
   return { contentType: rule.type, vCardRefused: rule.type === 'contact' && !fields.vCardContact, ...fields };
+}
+
+function gs1Form(t: string): ContentFields['gs1'] | null {
+  if (gs1ElementString(t)) return 'elementString';
+  return isHttp(t) && digitalLinkElements(t) ? 'digitalLink' : null;
+}
+
+/** A web address to check and browse: a URL, or a GS1 Digital Link, which is one too. */
+export function isWebAddress(content: Classification): boolean {
+  return content.contentType === 'url' || content.gs1 === 'digitalLink';
 }
 
 /** A URL by the WHATWG URL Standard with no base: any text that starts with a valid scheme and a colon. */

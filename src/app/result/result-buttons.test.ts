@@ -38,6 +38,8 @@ describe('result buttons', () => {
     ['MATMSG:TO:a@x;;', ['sendEmail']],
     ['WIFI:S:x;;', []],
     ['plain words', []],
+    ['https://id.gs1.org/01/09520123456788/10/ABC1', ['browse']],
+    [']d20109520123456788', []],
   ])('%j shows the kind buttons %j and every general button', (text, kind) => {
     expect(ids(context(text))).toEqual([...kind, ...GENERAL]);
   });

@@ -3,7 +3,7 @@ import { isBookNumber } from '../core/check-digits';
 import { isKeptPrivate } from '../core/content-kinds';
 import { engineLogo } from '../core/search-engines';
 import type { SettingValues } from '../core/settings';
-import { isHttp, isValidEan, type Classification } from './content-classification';
+import { isHttp, isValidEan, isWebAddress, type Classification } from './content-classification';
 
 export type ResultButtonId =
   | 'save'
@@ -91,7 +91,7 @@ const RESULT_BUTTONS: readonly ResultButtonRule[] = [
     group: 'kind',
     label: key('BROWSE'),
     icon: fixed('globe'),
-    shown: (c) => kind(c) === 'url' && on(c, 'showBrowseButton') && isHttp(c.text) && isOpenable(c.text),
+    shown: (c) => isWebAddress(c.content) && on(c, 'showBrowseButton') && isHttp(c.text) && isOpenable(c.text),
   },
   {
     id: 'open',

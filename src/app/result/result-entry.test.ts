@@ -46,6 +46,9 @@ describe('entering the result screen', () => {
     ['https://xn--google-df0c.com/', 'scan', false],
     ['https://xn--elgoog-9l0c.com/', 'scan', false],
     ['http://bit.ly:8080/x', 'scan', true],
+    // a GS1 Digital Link is a web address too; an element string is not
+    ['https://id.gs1.org/01/09520123456788', 'scan', true],
+    [']Q30109520123456788', 'scan', false],
   ] as [string, RecordSource | undefined, boolean][])('%j from %j opens by itself: %j', (text, source, opens) => {
     const on = settings({ autoOpenUrl: 'on' });
     expect(opensByItself(on, source, text, classifyContent(text))).toBe(opens);

@@ -2,7 +2,7 @@ import { QR_FORMAT } from '../core/barcode-formats';
 import type { ShownResult } from '../core/open-result';
 import type { DetailedRecordSource, RecordOrigin, RecordSource } from '../core/records-store';
 import type { SettingProp, SettingValues } from '../core/settings';
-import { isHttp, type Classification } from './content-classification';
+import { isHttp, isWebAddress, type Classification } from './content-classification';
 import { linkWarnings } from './link-check';
 
 /** Which pop-up setting applies to each way of reaching the result screen. */
@@ -31,7 +31,7 @@ export function opensByItself(
   content: Classification,
 ): boolean {
   return (
-    content.contentType === 'url' &&
+    isWebAddress(content) &&
     isHttp(text) &&
     settings.autoOpenUrl === 'on' &&
     recordSource === 'scan' &&

@@ -32,9 +32,10 @@ import { RecordsStore } from '../core/records-store';
 import { SettingsStore } from '../core/settings-store';
 import { TagAlert } from '../core/tag-alert';
 import { IconPipe } from '../shell/icon-pipe';
-import { classifyContent } from './content-classification';
+import { classifyContent, isWebAddress } from './content-classification';
 import { DocumentBlocks } from './document-blocks';
 import { EventBlock } from './event-block';
+import { Gs1Block } from './gs1-block';
 import { IsbnBlock } from './isbn-block';
 import { LinkCheckView } from './link-check-view';
 import { maskedText } from './masked-text';
@@ -81,6 +82,7 @@ const AUTO_OPEN_DELAY_MS = 300;
     OtpBlock,
     IsbnBlock,
     DocumentBlocks,
+    Gs1Block,
   ],
   // the notice that undoes a bookmark's removal, as the log screen's deletions have
   providers: [UndoNotice],
@@ -126,6 +128,8 @@ export class ResultPage {
   /** Where back goes: the screen that handed the text over. */
   protected readonly backTo = computed(() => this.handover.shown()?.from ?? '/tabs/scan');
   protected readonly kind = computed(() => contentKindLabel(this.content().contentType));
+  /** A GS1 Digital Link has its link checked as any web address. */
+  protected readonly linkKind = computed(() => (isWebAddress(this.content()) ? 'url' : this.content().contentType));
   /** The catalogue key of the format's label, which ends in a blank so that "Content" follows directly. */
   protected readonly formatLabelKey = computed(() => barcodeFormatLabelKey(this.format()));
   /** The text in the first block: a secret in it stays hidden, shown only in its own block on request. */

@@ -14,7 +14,7 @@ import {
 import { MAX_IMAGE_SIDE, greyOnWhite } from './grey-image';
 import { PictureCopies, type GreySource } from './picture-copies';
 import { jpegSize } from './picture-size';
-import { scannerRead } from './scanner-read';
+import { scannerRead, withGs1Identifier } from './scanner-read';
 import { locateZbar, zbarReadQr } from './zbar-engine';
 
 let decoderReady: Promise<unknown> | null = null;
@@ -128,7 +128,11 @@ async function readPass(copies: PictureCopies, pass: DecodePass): Promise<Decode
     return (await readBarcodes(image, pass.options))
       .filter((result) => result.isValid)
       .map((found) => ({
-        ...scannerRead(found.format, found.text, found.extra),
+        ...scannerRead(
+          found.format,
+          withGs1Identifier(found.text, found.contentType, found.symbologyIdentifier),
+          found.extra,
+        ),
         corners: cornersOf(found.position, image.width, image.height),
       }));
   }

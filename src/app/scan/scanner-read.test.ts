@@ -1,4 +1,4 @@
-import { compressUpcE, scannerRead } from './scanner-read';
+import { compressUpcE, scannerRead, withGs1Identifier } from './scanner-read';
 
 describe('reads as phone scanners report them', () => {
   it.each([
@@ -37,5 +37,19 @@ describe('UPC-E compression', () => {
 
   it.each(['012345600005', '212345000065', '01234500006', 'abc'])('%s has no UPC-E form', (upcA) => {
     expect(compressUpcE(upcA)).toBeNull();
+  });
+});
+
+describe('GS1 codes keep their symbology identifier', () => {
+  it.each([
+    ['GS1 DataMatrix', '0109501101530003', 'GS1', ']d2', ']d20109501101530003'],
+    ['GS1-128', '0109501101530003', 'GS1', ']C1', ']C10109501101530003'],
+    ['GS1 QR Code', '0109501101530003', 'GS1', ']Q3', ']Q30109501101530003'],
+    ['GS1 DataMatrix under another modifier', '0109501101530003', 'GS1', ']d8', ']d20109501101530003'],
+    ['a plain Data Matrix', '0109501101530003', 'Text', ']d1', '0109501101530003'],
+    ['a plain QR code', 'hello', 'Text', ']Q1', 'hello'],
+    ['GS1 data under an identifier the app does not know', '01', 'GS1', ']X9', '01'],
+  ])('%s', (_case, text, contentType, identifier, expected) => {
+    expect(withGs1Identifier(text, contentType, identifier)).toBe(expected);
   });
 });

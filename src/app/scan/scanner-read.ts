@@ -1,4 +1,5 @@
 import { scannerFormatName } from '../core/barcode-formats';
+import { GS1_SYMBOLS } from '../core/gs1/gs1-text';
 
 export interface ScannerRead {
   format: string;
@@ -48,4 +49,15 @@ export function compressUpcE(upcA: string): string | null {
   else if (/^\d{4}0$/.test(maker) && /^0000\d$/.test(item)) middle = maker.slice(0, 4) + item[4] + '4';
   else if (/^\d{5}$/.test(maker) && /^0000[5-9]$/.test(item)) middle = maker + item[4];
   return middle === null ? null : system + middle + check;
+}
+
+/**
+ * A GS1 code's text with its symbology identifier in front ("]d2…"), as GS1 scanners send it: the decoder gives
+ * the identifier apart, and without it the fields of a GS1 code could not be told from a text of digits. The
+ * identifier's letter names the symbol; its modifier is the one for FNC1 first, whichever the decoder reports for
+ * the way the data was encoded (a Data Matrix can say "]d8").
+ */
+export function withGs1Identifier(text: string, contentType: string, identifier: string): string {
+  const gs1 = Object.keys(GS1_SYMBOLS).find((known) => known.slice(0, 2) === identifier.slice(0, 2));
+  return contentType === 'GS1' && gs1 !== undefined ? gs1 + text : text;
 }

@@ -24,3 +24,10 @@ const BY_NUMBER: ReadonlyMap<string, string> = new Map(
 export function currencyLetters(numeric: string): string {
   return BY_NUMBER.get(numeric) ?? numeric;
 }
+
+const BY_LETTERS: ReadonlyMap<string, string> = new Map([...BY_NUMBER].map(([number, letters]) => [letters, number]));
+
+/** "EUR" gives "978"; null for letters the table does not know. */
+export function currencyNumber(letters: string): string | null {
+  return BY_LETTERS.get(letters) ?? null;
+}
