@@ -169,6 +169,18 @@ export class RecordsStore {
     return this.writeBookmarks();
   }
 
+  /**
+   * Both lists replaced by ones made from them (an import, and its undo), each already in its order and within
+   * the records limit; false when either could not be stored (the person has been told).
+   */
+  async saveLists(log: readonly ScanRecord[], bookmarks: readonly Bookmark[]): Promise<boolean> {
+    this.logList.set(log);
+    this.bookmarkList.set(bookmarks);
+    const logStored = await this.writeLog();
+    const bookmarksStored = await this.writeBookmarks();
+    return logStored && bookmarksStored;
+  }
+
   /** Empties the log and the bookmarks; the settings stay. */
   async resetData(): Promise<void> {
     await this.deleteAllScanRecords();
