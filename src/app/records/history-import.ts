@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -95,6 +104,12 @@ export class HistoryImport {
   protected readonly preview = signal<Preview | null>(null);
   protected readonly report = signal<Report | null>(null);
   private working = false;
+  private readonly reportBox = viewChild<ElementRef<HTMLElement>>('reportBox');
+
+  constructor() {
+    // the counts appear below the button, which may be at the screen's lower edge
+    effect(() => this.reportBox()?.nativeElement.scrollIntoView?.({ block: 'center' }));
+  }
 
   /** Day and month in numbers come in the order the app's language writes them when nothing else tells. */
   private readonly dayFirst = computed(() => this.appearance.language() !== 'en');

@@ -79,6 +79,18 @@ describe('mergeImport', () => {
         { added: 1, skipped: 1, overLimit: 0 },
       ],
       [
+        'a time written to the second or the minute matches the log within it',
+        [row('a', 1, { time: T(1) + 5000 }), row('b', 1, { time: T(1) + 60_000 }), row('c', 1, { time: T(1) + 1 })],
+        [
+          record('a', 1, { createdAt: new Date(T(1) + 5123) }),
+          record('b', 1, { createdAt: new Date(T(1) + 65_432) }),
+          record('c', 1, { createdAt: new Date(T(1) + 2) }),
+        ],
+        -1,
+        ['b', 'a', 'c', 'c'],
+        { added: 1, skipped: 2, overLimit: 0 },
+      ],
+      [
         'a row twice in the file is taken once',
         [row('x', 2), row('x', 2)],
         [],

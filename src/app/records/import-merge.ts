@@ -94,11 +94,18 @@ function tagOf(label: string): string {
   return tag;
 }
 
-const key = (text: string, time: number) => `${time} ${text}`;
+/** Exports write times to the second or the minute: a row matches a log entry within that second or minute. */
+const PRECISIONS = [60_000, 1000, 1] as const;
+
+const precisionOf = (time: number) => PRECISIONS.find((p) => time % p === 0) ?? 1;
+
+const key = (text: string, time: number, precision = precisionOf(time)) =>
+  `${precision} ${Math.floor(time / precision) * precision} ${text}`;
 
 /**
  * Adds the rows to the log, newest first, and the favourites to the bookmarks (the label as the tag), without
- * changing either list. A row whose text and time are in the log already is skipped; a row without a date,
+ * changing either list. A row whose text and time are in the log already is skipped (the time to the second or
+ * minute when that is all the export wrote, as the app's own CSV does); a row without a date,
  * whose time would be the import's, is skipped when its text is in the log at all, so that importing the same
  * file again adds nothing. Rows without a date keep the file's order, the first newest. The log is then cut to
  * the records limit.
@@ -109,7 +116,11 @@ export function mergeImport(
   bookmarks: readonly Bookmark[],
   { limit, now, newId }: ImportOptions,
 ): ImportOutcome {
-  const seen = new Set(log.map((r) => (r.createdAt instanceof Date ? key(r.text, r.createdAt.getTime()) : '')));
+  const seen = new Set(
+    log.flatMap((r) =>
+      r.createdAt instanceof Date ? PRECISIONS.map((p) => key(r.text, r.createdAt.getTime(), p)) : [],
+    ),
+  );
   const texts = new Set(log.map((r) => r.text));
   const ids = new Set(log.map((r) => r.id));
   const bookmarkedTexts = new Set(bookmarks.map((b) => b.text));
@@ -123,7 +134,7 @@ export function mergeImport(
       skipped++;
       continue;
     }
-    seen.add(key(row.text, time));
+    for (const precision of PRECISIONS) seen.add(key(row.text, time, precision));
     texts.add(row.text);
     // ids are creation times, as the log's own; one taken already moves on to the next free millisecond
     let id = time;
