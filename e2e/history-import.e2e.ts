@@ -148,6 +148,29 @@ test.describe('manage records: import from another app', () => {
     });
   }
 
+  test('a full log keeps the records limit, and Undo brings back the entries the import pushed out', async ({
+    page,
+  }) => {
+    const full = Array.from({ length: 30 }, (_, i) => {
+      const time = Date.UTC(2024, 5, 1) - i * 60_000;
+      return { id: String(time), text: `old ${i}`, createdAt: new Date(time).toISOString(), source: 'scan' };
+    });
+    await openScreen(page, { recordsLimit: '30', scanRecords: JSON.stringify(full) });
+    const before = await readPreferences(page);
+    expect(await importFile(page, 'history-semicolon.csv')).toMatch(/Added: 3/);
+    const entries: { text: string }[] = await stored(page, 'scanRecords');
+    expect(entries).toHaveLength(30);
+    expect(entries.slice(0, 4).map((e) => e.text)).toEqual([
+      'https://tickets.example/gate/4711',
+      '29876543210',
+      'BEGIN:VCARD\nVERSION:3.0\nFN:Ana Lima\nEND:VCARD',
+      'old 0',
+    ]);
+    await report(page).getByRole('button', { name: 'Undo' }).click();
+    await expect(report(page).getByText('The import has been undone.')).toBeVisible();
+    expect(await storedText(page, 'scanRecords')).toBe(before['scanRecords']);
+  });
+
   test('the sheet shows the columns found and the first rows, and a choice per column changes them', async ({
     page,
   }) => {

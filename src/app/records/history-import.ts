@@ -62,7 +62,8 @@ const FIELD_KEYS: Readonly<Record<ImportField, string>> = {
   favourite: 'IMPORT_FROM_APP.FAVOURITE',
   ignore: 'IMPORT_FROM_APP.IGNORE',
 };
-const SEPARATORS: Readonly<Record<string, string>> = { '\t': 'Tab' };
+/** Separators that cannot be shown as they are. */
+const SEPARATOR_KEYS: Readonly<Record<string, string>> = { '\t': 'IMPORT_FROM_APP.TAB' };
 
 /**
  * The manage records screen's import from another scanner: the file, a sheet with a field for each of its
@@ -159,7 +160,12 @@ export class HistoryImport {
     const { shape, delimiter } = preview.table;
     const count = preview.columns.rows.length;
     const key = shape === 'csv' ? 'SHAPE_CSV' : shape === 'json' ? 'SHAPE_JSON' : 'SHAPE_LINES';
-    const separator = delimiter === null ? '' : (SEPARATORS[delimiter] ?? delimiter);
+    const separator =
+      delimiter === null
+        ? ''
+        : Object.hasOwn(SEPARATOR_KEYS, delimiter)
+          ? this.t(SEPARATOR_KEYS[delimiter])
+          : delimiter;
     return this.translate.instant(`IMPORT_FROM_APP.${key}`, { count, separator });
   });
 

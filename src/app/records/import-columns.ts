@@ -127,7 +127,7 @@ const averageLength = (values: readonly string[]) =>
  * their values. A name that appears twice gives its field to the first column only.
  */
 export function detectColumns(table: ImportTable, dayFirst: boolean): ImportColumns {
-  const names = table.names ?? (table.rows.length > 1 && isHeader(table.rows[0]) ? table.rows[0] : null);
+  const names = table.names ?? (table.rows.length > 0 && isHeader(table.rows[0]) ? table.rows[0] : null);
   const rows = table.names === null && names !== null ? table.rows.slice(1) : table.rows;
   const width = Math.max(names?.length ?? 0, ...rows.map((r) => r.length));
   const given: (ImportField | undefined)[] = [];
