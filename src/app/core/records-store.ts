@@ -169,6 +169,30 @@ export class RecordsStore {
     return this.writeBookmarks();
   }
 
+  /**
+   * Both lists replaced by ones made from them (an import, and its undo), each already in its order and within
+   * the records limit. All or nothing: when either cannot be stored, which the person is told once, both go back
+   * to what they were and false is given.
+   */
+  async saveLists(log: readonly ScanRecord[], bookmarks: readonly Bookmark[]): Promise<boolean> {
+    const before = { log: this.logList(), bookmarks: this.bookmarkList() };
+    this.logList.set(log);
+    this.bookmarkList.set(bookmarks);
+    const logStored = await this.writeLog();
+    if (logStored && (await this.writeBookmarks())) return true;
+    this.logList.set(before.log);
+    this.bookmarkList.set(before.bookmarks);
+    if (logStored) {
+      // the bookmarks failed after the log was written
+      try {
+        await this.store.set(KEY_SCAN_RECORDS, listJson(before.log));
+      } catch (error) {
+        console.error(`write back ${KEY_SCAN_RECORDS}`, error);
+      }
+    }
+    return false;
+  }
+
   /** Empties the log and the bookmarks; the settings stay. */
   async resetData(): Promise<void> {
     await this.deleteAllScanRecords();

@@ -3,7 +3,7 @@ import { dateLocale } from '../core/date-locales';
 import type { Bookmark, ScanRecord } from '../core/records';
 
 /** The header line of each language; languages not listed use the English one. */
-const CSV_HEADERS: Readonly<Record<string, string>> = {
+export const CSV_HEADERS: Readonly<Record<string, string>> = {
   en: 'ID,Content,Created at,Source,Barcode Type,Bookmarked?,Tag',
   de: 'ID,Inhalt,Erstellt um,Quelle,Barcode-Typ,Lesezeichen gesetzt?,Etikett',
   fr: 'ID,Le contenu,Créé à,La source,Type de code-barres,En signet?,Étiquette',
@@ -44,7 +44,7 @@ const dropQuotes = (text: string): string => text.replace(/"/g, '');
  * A spreadsheet runs a cell that starts with one of these as a formula; a leading apostrophe makes it text.
  * Harmless texts such as "+852 …" or "-5" get it too.
  */
-const FORMULA_START = /^[=+\-@\t\r\n＝＋－＠]/;
+export const FORMULA_START = /^[=+\-@\t\r\n＝＋－＠]/;
 
 /** A text as a field value: quotes dropped, formula starts disarmed. */
 function cellText(value: string): string {

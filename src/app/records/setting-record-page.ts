@@ -25,6 +25,7 @@ import { backupDocumentText, itemsToRestore, readBackupDocument, splitSecret } f
 import { buildCsv, maskDatetime, maskSource } from './csv-export';
 import { EncryptService, IV_LENGTH, KEY_LENGTH } from './encrypt-service';
 import { backupFileName, csvFileName, isBackupFileName } from './file-names';
+import { HistoryImport } from './history-import';
 import { FAILURES, afterClosing, type StepFailure } from './step-failures';
 
 /** The secret as shown and typed: key, comma, IV. */
@@ -53,6 +54,7 @@ const SHEET_BACKGROUND = { dark: '#1e1e1e', black: '#000000', white: '#ffffff' }
     TranslatePipe,
     IconPipe,
     SubHeader,
+    HistoryImport,
   ],
   templateUrl: './setting-record-page.html',
   styleUrl: './setting-record-page.scss',
