@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { scanRGBABuffer } from '@undecaf/zbar-wasm';
+import { scanGrayBuffer } from '@undecaf/zbar-wasm';
 import { block, create, formField, openCreateScreen } from './create-steps';
 import { expect, test } from './fixtures';
 import { fakeCamera } from './fixtures/scan/pictures';
-import { openHistory, row } from './history-steps';
+import { openHistory, row, storedBookmarks, swipeAndTap } from './history-steps';
 
 const counter = (page: Page) => page.locator('ion-modal.counter-modal');
 
@@ -30,7 +30,8 @@ const wakeLock = (page: Page) =>
 /** What an independent reader (ZBar) reads in the window as it is on screen: each symbol's type and text. */
 async function readScreen(page: Page): Promise<string[]> {
   const png = (await page.screenshot()).toString('base64');
-  const { width, height, data } = await page.evaluate(async (png) => {
+  // the picture's grey levels, one byte a pixel, which travel from the page far faster than a list of numbers
+  const { width, height, grey } = await page.evaluate(async (png) => {
     const image = new Image();
     image.src = `data:image/png;base64,${png}`;
     await image.decode();
@@ -38,10 +39,17 @@ async function readScreen(page: Page): Promise<string[]> {
     [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    return { width: canvas.width, height: canvas.height, data: Array.from(pixels) };
+    const rgba = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let text = '';
+    for (let i = 0; i < rgba.length; i += 4) text += String.fromCharCode((rgba[i] + rgba[i + 1] + rgba[i + 2]) / 3);
+    return { width: canvas.width, height: canvas.height, grey: btoa(text) };
   }, png);
-  const symbols = await scanRGBABuffer(new Uint8ClampedArray(data).buffer, width, height);
+  const pixels = Buffer.from(grey, 'base64');
+  const symbols = await scanGrayBuffer(
+    pixels.buffer.slice(pixels.byteOffset, pixels.byteOffset + pixels.length),
+    width,
+    height,
+  );
   return symbols.map((symbol) => `${symbol.typeName}:${symbol.decode()}`);
 }
 
@@ -70,7 +78,7 @@ test.describe('the counter view', () => {
     // the bars run along the long side of an upright phone
     const box = (await code.boundingBox())!;
     expect(box.height).toBeGreaterThan(box.width);
-    await expect.poll(() => readScreen(page)).toEqual(['ZBAR_EAN13:4006381333931']);
+    await expect.poll(() => readScreen(page), { timeout: 15_000 }).toEqual(['ZBAR_EAN13:4006381333931']);
     const picture = await page.screenshot({ type: 'png' });
 
     // a tap leaves, and the screen may sleep again
@@ -106,7 +114,7 @@ test.describe('the counter view', () => {
     await row(page, '96385074').locator('.face').click();
     await page.locator('app-result').getByRole('button', { name: 'Show at the counter' }).click();
     await expect(counter(page).getByRole('img', { name: 'Code to scan' })).toBeVisible();
-    await expect.poll(() => readScreen(page)).toEqual(['ZBAR_EAN8:96385074']);
+    await expect.poll(() => readScreen(page), { timeout: 15_000 }).toEqual(['ZBAR_EAN8:96385074']);
     await page.keyboard.press('Escape');
     await expect(counter(page)).toBeHidden();
 
@@ -118,6 +126,35 @@ test.describe('the counter view', () => {
     await counter(page).getByRole('button', { name: 'Show as QR Code' }).click();
     await expect(counter(page).getByRole('img', { name: 'Code to scan' })).toBeVisible();
     await expect(counter(page).getByText('[)>MaxiCode text')).toBeVisible();
-    await expect.poll(() => readScreen(page)).toEqual(['ZBAR_QRCODE:[)>MaxiCode text']);
+    await expect.poll(() => readScreen(page), { timeout: 15_000 }).toEqual(['ZBAR_QRCODE:[)>MaxiCode text']);
+  });
+
+  test('a log row and a bookmark row show their code at the counter straight from the list', async ({ page }) => {
+    const now = Date.UTC(2026, 0, 1);
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await openHistory(page, {
+      scanRecords: JSON.stringify([
+        {
+          id: String(now),
+          text: '96385074',
+          createdAt: new Date(now).toISOString(),
+          source: 'scan',
+          barcodeType: 'EAN_8',
+        },
+      ]),
+      bookmarks: storedBookmarks([{ text: 'Locker 12', tag: 'gym' }]),
+    });
+    await swipeAndTap(page, row(page, '96385074'), 'right', 'Show at the counter');
+    await expect(counter(page).getByRole('img', { name: 'Code to scan' })).toBeVisible();
+    await expect.poll(() => readScreen(page), { timeout: 15_000 }).toEqual(['ZBAR_EAN8:96385074']);
+    await counter(page).getByRole('button', { name: 'Leave the counter view' }).click();
+    await expect(counter(page)).toHaveCount(0);
+    // the log is where it was
+    await expect(page).toHaveURL(/\/tabs\/history$/);
+
+    await page.locator('app-history ion-segment-button').nth(1).click();
+    await swipeAndTap(page, row(page, 'Locker 12'), 'right', 'Show at the counter');
+    await expect(counter(page).getByText('Locker 12')).toBeVisible();
+    await expect.poll(() => readScreen(page), { timeout: 15_000 }).toEqual(['ZBAR_QRCODE:Locker 12']);
   });
 });

@@ -27,6 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, first } from 'rxjs';
 import { Appearance } from '../core/appearance';
+import { drawnFormat } from '../core/barcode-formats';
 import { Feedback } from '../core/feedback';
 import { injectOpenResult } from '../core/open-result';
 import { sortBookmarks, type Bookmark, type ScanRecord } from '../core/records';
@@ -35,6 +36,7 @@ import { SettingsStore } from '../core/settings-store';
 import { TagAlert } from '../core/tag-alert';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
+import { CounterView, type CounterCode } from '../result/counter-view';
 import { IconPipe } from '../shell/icon-pipe';
 import { EntryDeletion } from './entry-deletion';
 import { HistoryFilterBar } from './history-filter-bar';
@@ -75,6 +77,7 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
     NgTemplateOutlet,
     HistoryFilterBar,
     RecordList,
+    CounterView,
   ],
   providers: [UndoNotice, LogSearch, EntryDeletion],
   host: { '(document:keydown)': 'onDocumentKeydown($event)' },
@@ -220,6 +223,15 @@ export class HistoryPage {
       { content: text, format: '', source: 'view', detailedSource: source, from: '/tabs/history', codeFormat },
       'first',
     );
+  }
+
+  /** The code the counter view shows; none while it is closed. */
+  protected readonly counterCode = signal<CounterCode | null>(null);
+
+  /** The entry's code full screen, in the format it came in. */
+  protected onCounterAction(entry: ListEntry): void {
+    const cameIn = this.codeFormatOf(entry);
+    this.counterCode.set({ text: entry.text, shownText: entry.text, format: drawnFormat(cameIn), cameIn });
   }
 
   protected onStartAction(entry: ListEntry): Promise<void> {

@@ -60,6 +60,8 @@ export class RecordList {
   readonly opened = output<ListEntry>();
   /** The action at an entry's start edge was tapped (bookmark a log entry, edit a bookmark's tag). */
   readonly startAction = output<ListEntry>();
+  /** Show at the counter was tapped, beside the start action. */
+  readonly counterAction = output<ListEntry>();
 
   private readonly search = inject(LogSearch);
   private readonly deletion = inject(EntryDeletion);
@@ -104,6 +106,11 @@ export class RecordList {
   protected onStartAction(entry: ListEntry, row: HTMLElement): void {
     this.swipe.close(row);
     this.startAction.emit(entry);
+  }
+
+  protected onCounterAction(entry: ListEntry, row: HTMLElement): void {
+    this.swipe.close(row);
+    this.counterAction.emit(entry);
   }
 
   protected onLoadMore(event: InfiniteScrollCustomEvent): void {

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -82,9 +93,12 @@ export class CounterView {
   private readonly wakeLock = inject(WAKE_LOCK);
   private readonly modal = viewChild(IonModal);
 
-  protected readonly code = signal<CounterCode | null>(null);
+  /** The code to show; the view is open while there is one. */
+  readonly code = input<CounterCode | null>(null);
+  /** Left by a tap, Back or Esc. */
+  readonly closed = output();
   /** The format drawn: the code's own, or QR Code once the person chose it for a format that cannot be drawn. */
-  protected readonly format = signal<string | null>(null);
+  protected readonly format = linkedSignal(() => this.code()?.format ?? null);
   private readonly screen = signal({ width: window.innerWidth, height: window.innerHeight });
   protected readonly layout = computed<CounterLayout>(() => {
     const format = this.format();
@@ -96,12 +110,13 @@ export class CounterView {
   private readonly onResize = () => this.screen.set({ width: window.innerWidth, height: window.innerHeight });
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Opens the view over the screen. */
-  show(code: CounterCode): void {
-    this.code.set(code);
-    this.format.set(code.format);
-    this.onResize();
-    if (code.format && code.format !== QR_FORMAT) this.writer.warmUp();
+  constructor() {
+    effect(() => {
+      const code = this.code();
+      if (!code) return;
+      this.onResize();
+      if (code.format && code.format !== QR_FORMAT) this.writer.warmUp();
+    });
   }
 
   protected cannotDraw(): string {
@@ -140,7 +155,7 @@ export class CounterView {
   protected async onClosed(): Promise<void> {
     window.removeEventListener('resize', this.onResize);
     clearTimeout(this.settleTimer);
-    this.code.set(null);
+    this.closed.emit();
     await this.wakeLock.allowSleep();
     if (!isNative()) return;
     try {

@@ -40,7 +40,7 @@ import { IsbnBlock } from './isbn-block';
 import { LinkCheckView } from './link-check-view';
 import { maskedText } from './masked-text';
 import { OtpBlock } from './otp-block';
-import { CounterView } from './counter-view';
+import { CounterView, type CounterCode } from './counter-view';
 import { QrCodeView } from './qr-code-view';
 import { PaymentBlocks } from './payment-blocks';
 import { ContactBlock } from './contact-block';
@@ -103,13 +103,14 @@ export class ResultPage {
   private readonly undoNotice = inject(UndoNotice);
   private readonly actions = inject(ResultActions);
   private readonly qrView = viewChild.required(QrCodeView);
-  private readonly counter = viewChild.required(CounterView);
   private readonly injector = inject(Injector);
   private readonly page = viewChild.required('page', { read: IonContent });
   private readonly detailedRow = viewChild<ElementRef<HTMLElement>>('detailedRow');
 
   /** The text of this visit, taken from the hand-over on entering; empty once the screen has been left. */
   protected readonly text = signal('');
+  /** The code the counter view shows; none while it is closed. */
+  protected readonly counterCode = signal<CounterCode | null>(null);
   protected readonly content = computed(() => classifyContent(this.text()));
   private readonly base64 = signal<Base64Shown>(NO_BASE64);
   private readonly resultSaved = signal(false);
@@ -279,7 +280,7 @@ export class ResultPage {
   /** The code full screen in the format it came in; one the app cannot draw is offered as QR Code. */
   protected showAtCounter(): void {
     const shown = this.handover.shown();
-    this.counter().show({
+    this.counterCode.set({
       text: this.text(),
       shownText: this.shownContent(),
       format: this.ownFormat(),
