@@ -127,7 +127,7 @@ describe('guardOpen', () => {
     });
   });
 
-  it('hands on only addresses that mean what was judged, next to any base', () => {
+  it('hands on only addresses that mean what was judged, next to any base', async () => {
     const scheme = fc.constantFrom(...SCHEME_TABLE.map(([s]) => s));
     const spelling = fc
       .tuple(scheme, fc.array(fc.boolean(), { maxLength: 12 }))
@@ -149,7 +149,7 @@ describe('guardOpen', () => {
         return `${lead.join('')}${name.slice(0, cut)}${noise.join('')}${name.slice(cut)}:${slashes}${rest}`;
       });
     const verdictOf = new Map(SCHEME_TABLE.map(([s, v]) => [`${s}:`, v]));
-    fc.assert(
+    await fc.assert(
       fc.property(fc.oneof(text, fc.string({ unit: 'binary' })), (t) => {
         const decision = guardOpen(t);
         if (decision.verdict === 'refuse') return;

@@ -90,10 +90,10 @@ describe('reading a VEVENT', () => {
     expect(unescapeEventText('\\\\\\;\\,\\n\\N\\:\\')).toBe('\\;,\n\n\\:\\');
   });
 
-  it('reads back every event it builds (round trip)', () => {
+  it('reads back every event it builds (round trip)', async () => {
     const text = fc.string({ unit: 'grapheme' }).map((s) => s.replace(/\r\n?/g, '\n'));
     const day = fc.date({ min: new Date('1900-01-01'), max: new Date('2199-12-31'), noInvalidDate: true });
-    fc.assert(
+    await fc.assert(
       fc.property(text, text, text, day, fc.boolean(), (title, location, description, when, allDay) => {
         const iso = when.toISOString();
         const start = allDay ? iso.slice(0, 10) : iso.slice(0, 19);

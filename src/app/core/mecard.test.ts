@@ -44,7 +44,7 @@ describe('MeCard', () => {
     expect(unescapeMeCard('a\\\\b\\;c\\:d\\,e\\')).toBe('a\\b;c:d,e\\');
   });
 
-  it('reads back every card it writes (round trip)', () => {
+  it('reads back every card it writes (round trip)', async () => {
     const value = fc.string({ unit: 'grapheme' });
     const list = fc.array(value, { maxLength: 3 });
     const meCard = fc.record(
@@ -62,7 +62,7 @@ describe('MeCard', () => {
       },
       { requiredKeys: ['phones', 'emails', 'addresses', 'urls'] },
     );
-    fc.assert(
+    await fc.assert(
       fc.property(meCard, (c) => {
         const written = writeMeCard(c);
         expect(written.startsWith('MECARD:')).toBe(true);

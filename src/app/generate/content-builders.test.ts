@@ -160,9 +160,9 @@ describe('percentEncodeUri', () => {
     expect(percentEncodeUri(text)).toBe(expected);
   });
 
-  it('never throws and always decodes back to the text', () => {
+  it('never throws and always decodes back to the text', async () => {
     const anyCodeUnit = fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c)) });
-    fc.assert(
+    await fc.assert(
       fc.property(anyCodeUnit, (text) => {
         const encoded = percentEncodeUri(text);
         expect(encoded).toMatch(/^(?:[A-Za-z0-9\-_.!~*'();/?:@&=+$,#]|%[0-9A-F]{2})*$/);

@@ -41,9 +41,9 @@ describe('base64', () => {
     expect(base64Encode('\ud83d\ude00')).toBeNull();
   });
 
-  it('decodes what it encodes', () => {
+  it('decodes what it encodes', async () => {
     const latin1 = fc.string({ unit: fc.integer({ min: 0, max: 0xff }).map((c) => String.fromCharCode(c)) });
-    fc.assert(
+    await fc.assert(
       fc.property(latin1, (text) => {
         const encoded = base64Encode(text);
         expect(encoded).toMatch(/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/);
@@ -53,8 +53,8 @@ describe('base64', () => {
   });
 
   // A character above 255 is never Base64 nor ASCII white space, so encoding cannot fail alone.
-  it('never fails in encoding only', () => {
-    fc.assert(
+  it('never fails in encoding only', async () => {
+    await fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {
         expect(base64(text).failure).not.toBe('encode');
       }),

@@ -171,8 +171,8 @@ describe('classifyContent', () => {
     )
     .map(([prefix, pieces]) => prefix + pieces.join(''));
 
-  it('never throws and always gives one of the nine kinds', () => {
-    fc.assert(
+  it('never throws and always gives one of the nine kinds', async () => {
+    await fc.assert(
       fc.property(hostileText, (text) => {
         const result = classifyContent(text);
         expect(KINDS).toContain(result.contentType);
@@ -212,7 +212,7 @@ describe('isValidUrl and isHttp', () => {
     expect([isValidUrl(text), isHttp(text)]).toEqual([url, http]);
   });
 
-  it('answers as the parser itself would, also where it refuses without parsing', () => {
+  it('answers as the parser itself would, also where it refuses without parsing', async () => {
     const special = ['http:', 'https:', 'ftp:', 'ws:', 'wss:', 'file:'];
     const byParser = (text: string) => {
       let url: URL;
@@ -230,7 +230,7 @@ describe('isValidUrl and isHttp', () => {
         fc.constantFrom(':', '://host', ':x', ''),
       )
       .map((parts) => parts.join(''));
-    fc.assert(
+    await fc.assert(
       fc.property(fc.oneof(schemeLike, fc.string()), (text) => {
         expect(isValidUrl(text)).toBe(byParser(text));
       }),
@@ -279,16 +279,16 @@ describe('product codes', () => {
 
   const digits = fc.stringMatching(/^[0-9]{4,17}$/);
 
-  it('accepts exactly one check digit for any digits', () => {
-    fc.assert(
+  it('accepts exactly one check digit for any digits', async () => {
+    await fc.assert(
       fc.property(digits, (body) => {
         expect([...'0123456789'].filter((d) => testEanChecksum(body + d))).toHaveLength(1);
       }),
     );
   });
 
-  it('catches any single changed digit', () => {
-    fc.assert(
+  it('catches any single changed digit', async () => {
+    await fc.assert(
       fc.property(digits, fc.nat(), fc.integer({ min: 1, max: 9 }), (body, at, shift) => {
         const check = [...'0123456789'].find((d) => testEanChecksum(body + d))!;
         const code = [...(body + check)];

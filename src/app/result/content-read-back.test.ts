@@ -17,8 +17,8 @@ describe('reading back what the create screen builds', () => {
   // percentEncodeUri copies "?" and "&" unchanged, and they end the query or a part of it.
   const queryText = anyText.filter((s) => !/[?&]/.test(s));
 
-  it('e-mail (W3C)', () => {
-    fc.assert(
+  it('e-mail (W3C)', async () => {
+    await fc.assert(
       fc.property(
         fc.array(fc.oneof(address, blank), { minLength: 1, maxLength: 3 }),
         addresses,
@@ -44,10 +44,10 @@ describe('reading back what the create screen builds', () => {
     );
   });
 
-  it('e-mail (NTT Docomo)', () => {
+  it('e-mail (NTT Docomo)', async () => {
     // MATMSG has no escape for ";", and percent-encoding keeps it.
     const part = anyText.filter((s) => !s.includes(';'));
-    fc.assert(
+    await fc.assert(
       fc.property(fc.oneof(bareAddress, fc.constant('')), part, part, (recipient, emailSubject, emailBody) => {
         const read = classifyContent(
           buildContent('emailDocomo', form({ toEmails: [recipient], emailSubject, emailBody })),
@@ -63,9 +63,9 @@ describe('reading back what the create screen builds', () => {
     );
   });
 
-  it('Wi-Fi with any characters', () => {
+  it('Wi-Fi with any characters', async () => {
     const choice = fc.constantFrom(['nopass', 'NONE'], ['WEP', 'WEP'], ['WPA', 'WPA']);
-    fc.assert(
+    await fc.assert(
       fc.property(
         anyCodeUnits,
         anyCodeUnits,
@@ -91,10 +91,10 @@ describe('reading back what the create screen builds', () => {
     );
   });
 
-  it('phone', () => {
+  it('phone', async () => {
     // The reader upper-cases the number and trims the whole text: a dial-pad number without trailing blanks.
     const dialled = fc.stringMatching(/^[0-9+*#() .-]*$/).map((s) => s.trimEnd());
-    fc.assert(
+    await fc.assert(
       fc.property(dialled, (phoneNumber) => {
         expect(classifyContent(buildContent('phone', form({ phoneNumber })))).toEqual({
           contentType: 'phone',
@@ -105,11 +105,11 @@ describe('reading back what the create screen builds', () => {
     );
   });
 
-  it('message', () => {
+  it('message', async () => {
     // The first ":" ends the number, and the reader trims the whole text.
     const phoneNumber = anyText.filter((s) => !s.includes(':'));
     const smsMessage = anyText.map((s) => s.trimEnd());
-    fc.assert(
+    await fc.assert(
       fc.property(phoneNumber, smsMessage, (phoneNumber, smsMessage) => {
         expect(classifyContent(buildContent('sms', form({ phoneNumber, smsMessage })))).toEqual({
           contentType: 'sms',
@@ -121,9 +121,9 @@ describe('reading back what the create screen builds', () => {
     );
   });
 
-  it('position', () => {
+  it('position', async () => {
     const coordinate = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.constant(null));
-    fc.assert(
+    await fc.assert(
       fc.property(coordinate, coordinate, (latitude, longitude) => {
         const read = classifyContent(buildContent('geo', form({ latitude, longitude })));
         // An empty field is written as 0, and negative zero as 0.
@@ -137,10 +137,10 @@ describe('reading back what the create screen builds', () => {
     );
   });
 
-  it('contact name, phones and e-mail', () => {
+  it('contact name, phones and e-mail', async () => {
     // A line feed ends a vCard line, and the card has no escape for it.
     const value = anyText.filter((s) => !s.includes('\n'));
-    fc.assert(
+    await fc.assert(
       fc.property(
         fc.record({
           firstName: value,

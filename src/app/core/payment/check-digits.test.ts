@@ -43,8 +43,8 @@ describe('ISO 11649 creditor references', () => {
     expect(isCreditorReference('RF72INVOICE43')).toBe(false);
   });
 
-  it('catches every single changed character', () => {
-    fc.assert(
+  it('catches every single changed character', async () => {
+    await fc.assert(
       fc.property(fc.integer({ min: 4, max: 15 }), fc.constantFrom(...'0123456789ABCZ'), (at, c) => {
         const reference = 'RF18539007547034';
         fc.pre(reference[at] !== c);
@@ -73,8 +73,8 @@ describe('Swiss QR references (mod 10 recursive)', () => {
 
   const digits = fc.stringMatching(/^[0-9]{26}$/);
 
-  it('exactly one last digit completes any 26 digits', () => {
-    fc.assert(
+  it('exactly one last digit completes any 26 digits', async () => {
+    await fc.assert(
       fc.property(digits, (prefix) => {
         const valid = [...'0123456789'].filter((d) => isQrReference(prefix + d));
         expect(valid).toEqual([String(mod10RecursiveCheckDigit(prefix))]);
@@ -82,8 +82,8 @@ describe('Swiss QR references (mod 10 recursive)', () => {
     );
   });
 
-  it('catches every single changed digit', () => {
-    fc.assert(
+  it('catches every single changed digit', async () => {
+    await fc.assert(
       fc.property(digits, fc.integer({ min: 0, max: 25 }), fc.integer({ min: 1, max: 9 }), (prefix, at, shift) => {
         const reference = prefix + mod10RecursiveCheckDigit(prefix);
         const changed = String((Number(reference[at]) + shift) % 10);
@@ -109,8 +109,8 @@ describe('CRC-16/CCITT-FALSE', () => {
     expect(tableCrc(utf8(text))).toBe(crc);
   });
 
-  it('agrees with the table-driven calculation on any bytes', () => {
-    fc.assert(
+  it('agrees with the table-driven calculation on any bytes', async () => {
+    await fc.assert(
       fc.property(fc.uint8Array(), (bytes) => {
         expect(crc16Ccitt(bytes)).toBe(tableCrc(bytes));
       }),

@@ -199,7 +199,7 @@ describe('creating an EPC QR code', () => {
     expect(sepaTransferProblem(transfer(values))?.key).toBe(key);
   });
 
-  it('reads back what it builds, with no failed check', () => {
+  it('reads back what it builds, with no failed check', async () => {
     const line = fc.string({ minLength: 1, maxLength: 70 }).filter((s) => s.trim() !== '' && !/[\r\n]/.test(s));
     const amount = fc
       .tuple(fc.integer({ min: 0, max: 999999999 }), fc.integer({ min: 0, max: 99 }))
@@ -211,7 +211,7 @@ describe('creating an EPC QR code', () => {
       'CH9300762011623852957',
       'NL91ABNA0417164300',
     );
-    fc.assert(
+    await fc.assert(
       fc.property(line, ibans, fc.option(amount, { nil: '' }), line, (name, iban, euros, message) => {
         const t = transfer({ name, iban, amount: euros, remittance: message.slice(0, 100) });
         fc.pre(sepaTransferProblem(t) === null);
