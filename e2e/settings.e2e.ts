@@ -159,6 +159,13 @@ test.describe('switch screens', () => {
   const switches: [string, string[], string, string, string][] = [
     ['auto open URL', ['QR Code and Decoded Result', 'Auto Open URL'], 'Turned Off', 'auto-open-url', 'Turned On'],
     [
+      'links without tracking',
+      ['QR Code and Decoded Result', 'Links Without Tracking'],
+      'Turned Off',
+      'links-without-tracking',
+      'Turned On',
+    ],
+    [
       'auto max brightness',
       ['QR Code and Decoded Result', 'Auto Max Brightness'],
       'Turned Off',
