@@ -7,8 +7,6 @@ declare module 'tidy-url/data/rules.js' {
     readonly match_href?: boolean;
     /** names of the parameters that track */
     readonly rules?: readonly string[];
-    /** names that the site needs, never left out */
-    readonly allow?: readonly string[];
     /** addresses on which nothing may be left out */
     readonly exclude?: readonly RegExp[];
   }

@@ -19,7 +19,6 @@ interface SiteRule {
   readonly match: RegExp;
   readonly onAddress: boolean;
   readonly trackers: ReadonlySet<string>;
-  readonly allowed: ReadonlySet<string>;
   readonly exclude: readonly RegExp[];
 }
 
@@ -32,7 +31,6 @@ const SITE_RULES: readonly SiteRule[] = TIDY_RULES.filter((rule) => rule.rules?.
     match: rule.match,
     onAddress: rule.match_href === true,
     trackers: lowerNames(rule.rules),
-    allowed: lowerNames(rule.allow),
     exclude: rule.exclude ?? [],
   }),
 );
@@ -41,16 +39,14 @@ const SITE_RULES: readonly SiteRule[] = TIDY_RULES.filter((rule) => rule.rules?.
 const found = (pattern: RegExp, text: string) => text.search(pattern) !== -1;
 
 /** The parameter names that track on this address, in lower case; null where nothing may be left out. */
-function trackersOf(url: URL): { trackers: Set<string>; allowed: Set<string> } | null {
+function trackersOf(url: URL): ReadonlySet<string> | null {
   const trackers = new Set<string>();
-  const allowed = new Set<string>();
   for (const rule of SITE_RULES) {
     if (!found(rule.match, rule.onAddress ? url.href : url.host)) continue;
     if (rule.exclude.some((pattern) => found(pattern, url.href))) return null;
     for (const name of rule.trackers) trackers.add(name);
-    for (const name of rule.allowed) allowed.add(name);
   }
-  return { trackers, allowed };
+  return trackers;
 }
 
 /** A parameter's name as the site reads it: line breaks and tabs dropped as the URL parser does, then decoded. */
@@ -84,8 +80,8 @@ export function trackingParameters(text: string): TrackedAddress | null {
   const hash = text.indexOf('#');
   const start = text.indexOf('?');
   if (start === -1 || (hash !== -1 && hash < start)) return null;
-  const rules = trackersOf(url);
-  if (rules === null) return null;
+  const listed = trackersOf(url);
+  if (listed === null) return null;
 
   const end = hash === -1 ? text.length : hash;
   const head = text.slice(0, start);
@@ -96,8 +92,7 @@ export function trackingParameters(text: string): TrackedAddress | null {
   const kept: string[] = [];
   parameters.forEach((parameter, i) => {
     const name = nameOf(parameter);
-    const lower = name.toLowerCase();
-    const tracker = rules.trackers.has(lower) && !rules.allowed.has(lower);
+    const tracker = listed.has(name.toLowerCase());
     pieces.push({ text: i === 0 ? parameter : `&${parameter}`, tracker });
     if (tracker) trackers.push(name);
     else if (parameter !== '') kept.push(parameter);
