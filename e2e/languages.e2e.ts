@@ -339,6 +339,7 @@ const SCREENS: Screen[] = [
   route('/setting-result-buttons'),
   route('/setting-search-engine'),
   route('/setting-auto-open-url'),
+  route('/setting-links-without-tracking'),
   route('/setting-qr'),
   route('/setting-auto-qr'),
   route('/setting-auto-brightness'),

@@ -159,6 +159,13 @@ test.describe('switch screens', () => {
   const switches: [string, string[], string, string, string][] = [
     ['auto open URL', ['QR Code and Decoded Result', 'Auto Open URL'], 'Turned Off', 'auto-open-url', 'Turned On'],
     [
+      'links without tracking',
+      ['QR Code and Decoded Result', 'Links Without Tracking'],
+      'Turned Off',
+      'links-without-tracking',
+      'Turned On',
+    ],
+    [
       'auto max brightness',
       ['QR Code and Decoded Result', 'Auto Max Brightness'],
       'Turned Off',
@@ -495,7 +502,8 @@ test.describe('about', () => {
     await expect(alert).toHaveCount(0);
 
     await visibleText(page, 'Supported Barcode Type').click();
-    await expect(alert.locator('li').getByText('Data Matrix')).toBeVisible();
+    // scanned, read from pictures and created alike
+    await expect(alert.locator('li').getByText('Data Matrix')).toHaveCount(3);
     await alert.getByRole('button', { name: 'Close' }).click();
     await expect(alert).toHaveCount(0);
   });

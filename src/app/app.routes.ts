@@ -23,6 +23,7 @@ export const routes: Routes = [
   settingScreenRoute('setting-result-buttons'),
   settingScreenRoute('setting-search-engine'),
   settingScreenRoute('setting-auto-open-url'),
+  settingScreenRoute('setting-links-without-tracking'),
   {
     path: 'setting-qr',
     loadChildren: () => import('./setting/setting-qr-page.routes').then((m) => m.SETTING_QR_ROUTES),

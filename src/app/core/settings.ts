@@ -9,6 +9,7 @@ export const KEY_RECORDS_LIMIT = 'recordsLimit';
 export const KEY_SHOW_NUMBER_OF_RECORDS = 'showNumberOfRecords';
 export const KEY_AUTO_MAX_BRIGHTNESS = 'auto-max-brightness';
 export const KEY_AUTO_OPEN_URL = 'auto-open-url';
+export const KEY_LINKS_WITHOUT_TRACKING = 'links-without-tracking';
 export const KEY_ERROR_CORRECTION_LEVEL = 'error-correction-level';
 export const KEY_QR_CODE_LIGHT_R = 'qrCodeLightR';
 export const KEY_QR_CODE_LIGHT_G = 'qrCodeLightG';
@@ -95,6 +96,7 @@ export const SETTINGS = [
   { prop: 'showNumberOfRecords', key: KEY_SHOW_NUMBER_OF_RECORDS, default: 'on', form: 'word', load: 11, migrate: 10 },
   { prop: 'autoMaxBrightness', key: KEY_AUTO_MAX_BRIGHTNESS, default: 'off', form: 'word', load: 21, migrate: 20 },
   { prop: 'autoOpenUrl', key: KEY_AUTO_OPEN_URL, default: 'off', form: 'word', load: 22, migrate: null },
+  { prop: 'linksWithoutTracking', key: KEY_LINKS_WITHOUT_TRACKING, default: 'off', form: 'word', load: 43, migrate: null },
   { prop: 'errorCorrectionLevel', key: KEY_ERROR_CORRECTION_LEVEL, default: 'M', form: 'word', load: 13, migrate: 12, qr: true },
   { prop: 'qrCodeLightR', key: KEY_QR_CODE_LIGHT_R, default: 255, form: 'number', load: 14, migrate: 13, qr: true },
   { prop: 'qrCodeLightG', key: KEY_QR_CODE_LIGHT_G, default: 255, form: 'number', load: 15, migrate: 14, qr: true },

@@ -2,9 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { ContentType } from '../core/content-kinds';
+import { SettingsStore } from '../core/settings-store';
 import { IconPipe } from '../shell/icon-pipe';
 import { linkCheck, type LinkNote, type LinkWarning } from './link-check';
-import { linkRemark } from './link-remarks';
+import { linkRemark, trackingRemark } from './link-remarks';
+import { trackingParameters } from './tracking-parameters';
 
 /** Where a web address really goes, and what in it is worth a second look; computed from the text alone. */
 @Component({
@@ -28,6 +30,18 @@ import { linkRemark } from './link-remarks';
         @if (c.asciiHost) {
           <div class="ascii dim">{{ c.asciiHost }}</div>
         }
+        @if (tracked(); as t) {
+          <!-- one line: a space between the pieces would show in the address -->
+          <div class="address">
+            @for (piece of t.pieces; track $index) {
+              @if (piece.tracker) {
+                <s class="tracker dim">{{ piece.text }}</s>
+              } @else {
+                <span>{{ piece.text }}</span>
+              }
+            }
+          </div>
+        }
         @for (warning of c.warnings; track warning) {
           <p class="remark warning">
             <ion-icon [src]="'warning' | icon" aria-hidden="true"></ion-icon>
@@ -38,6 +52,12 @@ import { linkRemark } from './link-remarks';
           <p class="remark note">
             <ion-icon [src]="'info' | icon" aria-hidden="true"></ion-icon>
             <span>{{ remark(note) }}</span>
+          </p>
+        }
+        @if (tracked(); as t) {
+          <p class="remark tracking">
+            <ion-icon [src]="'shield' | icon" aria-hidden="true"></ion-icon>
+            <span>{{ trackingRemark(t.trackers) }}</span>
           </p>
         }
       </section>
@@ -73,6 +93,14 @@ import { linkRemark } from './link-remarks';
       font-family: monospace;
       font-size: 0.85rem;
     }
+    .address {
+      margin-top: 6px;
+      font-size: 0.9rem;
+    }
+    /* struck through as well as dimmed: the colour alone would not tell */
+    .tracker {
+      text-decoration-thickness: 1px;
+    }
     .remark {
       display: flex;
       gap: 8px;
@@ -91,12 +119,19 @@ import { linkRemark } from './link-remarks';
 })
 export class LinkCheckView {
   private readonly translate = inject(TranslateService);
+  private readonly settings = inject(SettingsStore);
 
   /** The shown text and what it was read as: only URLs are checked. */
   readonly text = input.required<string>();
   readonly kind = input.required<ContentType>();
 
   protected readonly check = computed(() => (this.kind() === 'url' ? linkCheck(this.text()) : null));
+  protected readonly tracked = computed(() => (this.kind() === 'url' ? trackingParameters(this.text()) : null));
+
+  protected trackingRemark(trackers: readonly string[]): string {
+    const leftOut = this.settings.values.linksWithoutTracking() === 'on';
+    return trackingRemark(trackers, leftOut, (key) => this.translate.instant(key) as string);
+  }
 
   protected remark(remark: LinkWarning | LinkNote): string {
     const check = this.check();

@@ -25,3 +25,14 @@ export function linkRemark(
     .replace('{domain}', () => check.domain)
     .replace('{port}', () => check.port ?? '');
 }
+
+/** The remark on an address's tracking parameters, each name once; it tells whether Browse and Copy leave them out. */
+export function trackingRemark(
+  trackers: readonly string[],
+  leftOut: boolean,
+  translate: (key: string) => string,
+): string {
+  return translate(leftOut ? 'LINK_CHECK.TRACKING_LEFT_OUT' : 'LINK_CHECK.TRACKING').replace('{names}', () =>
+    [...new Set(trackers)].join(', '),
+  );
+}

@@ -17,6 +17,7 @@ import { contactDraft, hasContent } from './contact-card';
 import { linkCheck } from './link-check';
 import { linkRemark } from './link-remarks';
 import { mailToSend } from './mail-recipients';
+import { withoutTracking } from './tracking-parameters';
 import { base64Shown, type Base64Shown, type BlockSource } from './result-blocks';
 
 /** The shown text, what it was read as, and the Base64 results of this visit (the result screen's state). */
@@ -62,12 +63,13 @@ export class ResultActions {
       await this.confirmOtpCopy(state.text);
       return;
     }
+    const original = state.content.contentType === 'url' ? this.handedOn(state.text) : state.text;
     if (!state.base64Encoded && !state.base64Decoded) {
-      await this.copy(state.text);
+      await this.copy(original);
       return;
     }
     const { base64EncodedText: encoded, base64DecodedText: decoded } = state;
-    const buttons = [{ text: this.t('ORIGINAL'), handler: () => void this.copy(state.text) }];
+    const buttons = [{ text: this.t('ORIGINAL'), handler: () => void this.copy(original) }];
     if (state.base64Encoded) buttons.push({ text: this.t('BASE64_ENCODED'), handler: () => void this.copy(encoded) });
     if (state.base64Decoded) buttons.push({ text: this.t('BASE64_DECODED'), handler: () => void this.copy(decoded) });
     await this.ui.presentAlert({ header: this.t('COPY'), message: this.t('MSG.COPY_TEXT'), buttons });
@@ -111,8 +113,22 @@ export class ResultActions {
     await this.openAsking(text);
   }
 
+  /** The address as scanned, or without its tracking parameters when the setting says so (auto-open too). */
   async browseWebsite(text: string): Promise<void> {
-    await this.openAsking(text);
+    await this.openAsking(this.handedOn(text));
+  }
+
+  async browseWithoutTracking(text: string): Promise<void> {
+    await this.openAsking(withoutTracking(text));
+  }
+
+  async copyWithoutTracking(text: string): Promise<void> {
+    await this.copy(withoutTracking(text));
+  }
+
+  /** A web address as Browse and Copy hand it on; the log and the screen keep it as scanned. */
+  private handedOn(text: string): string {
+    return this.settings.get('linksWithoutTracking') === 'on' ? withoutTracking(text) : text;
   }
 
   /**

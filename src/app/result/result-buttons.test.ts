@@ -64,6 +64,22 @@ describe('result buttons', () => {
     }
   });
 
+  it.each([
+    // a web address with tracking parameters offers both ways, each beside the button it goes with
+    ['https://x.example/?id=1&utm_source=a', {}, ['browse', 'browseClean', 'search', 'copy', 'copyClean']],
+    ['https://x.example/?id=1', {}, ['browse', 'search', 'copy']],
+    // with the setting on, Browse and Copy already leave them out
+    ['https://x.example/?utm_source=a', { linksWithoutTracking: 'on' }, ['browse', 'search', 'copy']],
+    // each goes with its own switch
+    ['https://x.example/?utm_source=a', { showBrowseButton: 'off' }, ['search', 'copy', 'copyClean']],
+    ['https://x.example/?utm_source=a', { showCopyButton: 'off' }, ['browse', 'browseClean', 'search']],
+    // only web addresses: a text that merely holds one is handed on as it is
+    ['see https://x.example/?utm_source=a', {}, ['search', 'copy']],
+  ] as [string, Partial<SettingValues>, string[]][])('%j with %j offers %j', (text, settings, shown) => {
+    const ofInterest = ['browse', 'browseClean', 'search', 'copy', 'copyClean'];
+    expect(ids(context(text, settings)).filter((id) => ofInterest.includes(id))).toEqual(shown);
+  });
+
   it('Save shows first while logging is off, until saved, and never for an empty text', () => {
     expect(ids(context('x', { scanRecordLogging: 'off' }))[0]).toBe('save');
     expect(ids(context('x', { scanRecordLogging: 'on' }))).not.toContain('save');
@@ -104,6 +120,8 @@ describe('result buttons', () => {
       expect(rows.at(-1)?.map((b) => b.id)).toEqual(['save', ...GENERAL]);
     }
     expect(iconOnlyRows(resultButtons(context('tel:1')))[0].map((b) => b.id)).toEqual(['add', 'call']);
+    const tracked = iconOnlyRows(resultButtons(context('https://x.example/?fbclid=1')));
+    expect(tracked.map((row) => row.map((b) => b.id))).toEqual([['browse', 'browseClean', 'copyClean'], GENERAL]);
   });
 
   // a one-time password and a personal document go to no search engine, nor are they opened

@@ -4,12 +4,14 @@ import { isKeptPrivate } from '../core/content-kinds';
 import { engineLogo } from '../core/search-engines';
 import type { SettingValues } from '../core/settings';
 import { isHttp, isValidEan, isWebAddress, type Classification } from './content-classification';
+import { trackingParameters } from './tracking-parameters';
 
 export type ResultButtonId =
   | 'save'
   | 'facts'
   | 'book'
   | 'browse'
+  | 'browseClean'
   | 'open'
   | 'add'
   | 'call'
@@ -17,6 +19,7 @@ export type ResultButtonId =
   | 'sendEmail'
   | 'search'
   | 'copy'
+  | 'copyClean'
   | 'base64'
   | 'show'
   | 'counter'
@@ -58,6 +61,9 @@ const on = (c: ButtonContext, setting: keyof SettingValues) => c.settings[settin
 const kind = (c: ButtonContext) => c.content.contentType;
 const key = (k: string) => () => ({ key: k });
 const fixed = (icon: string) => () => icon;
+/** A web address whose tracking parameters the person may leave out; with the setting on, Browse and Copy do. */
+const offersWithoutTracking = (c: ButtonContext) =>
+  kind(c) === 'url' && c.settings.linksWithoutTracking !== 'on' && trackingParameters(c.text) !== null;
 
 /**
  * Every button of the result screen, in the order of the detailed layout; both layouts read this one table.
@@ -92,6 +98,13 @@ const RESULT_BUTTONS: readonly ResultButtonRule[] = [
     label: key('BROWSE'),
     icon: fixed('globe'),
     shown: (c) => isWebAddress(c.content) && on(c, 'showBrowseButton') && isHttp(c.text) && isOpenable(c.text),
+  },
+  {
+    id: 'browseClean',
+    group: 'kind',
+    label: key('LINK_CHECK.OPEN_CLEAN'),
+    icon: fixed('shield'),
+    shown: (c) => offersWithoutTracking(c) && on(c, 'showBrowseButton') && isOpenable(c.text),
   },
   {
     id: 'open',
@@ -144,6 +157,14 @@ const RESULT_BUTTONS: readonly ResultButtonRule[] = [
     icon: fixed('content_copy'),
     shown: (c) => on(c, 'showCopyButton'),
   },
+  // beside Copy in the detailed row, with the other web address buttons in the icon-only layout
+  {
+    id: 'copyClean',
+    group: 'kind',
+    label: key('LINK_CHECK.COPY_CLEAN'),
+    icon: fixed('link_off'),
+    shown: (c) => offersWithoutTracking(c) && on(c, 'showCopyButton'),
+  },
   {
     id: 'base64',
     group: 'general',
@@ -193,8 +214,8 @@ export function resultButtons(c: ButtonContext): ResultButton[] {
 }
 
 /**
- * The icon-only layout: the kind buttons on one centred row (a text has at most two, Add with Call or with
- * Send), then Save and the general buttons on one row across the width.
+ * The icon-only layout: the kind buttons on one centred row (a text has at most three: Add with Call or with
+ * Send, Browse with its two without tracking), then Save and the general buttons on one row across the width.
  */
 export function iconOnlyRows(buttons: readonly ResultButton[]): ResultButton[][] {
   const kindRow = buttons.filter((b) => b.group === 'kind');

@@ -263,6 +263,7 @@ describe('setting option tables', () => {
         [
           ['Task Button Layout', '/setting-result-buttons'],
           ['Search Engine', '/setting-search-engine'],
+          ['Links Without Tracking', '/setting-links-without-tracking'],
         ],
       ],
     ]);

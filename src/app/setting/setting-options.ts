@@ -165,6 +165,7 @@ export const RESULT_SETTING_GROUPS: readonly { readonly headerKey: string; reado
     rows: [
       { labelKey: 'TASK_BUTTON_LAYOUT', icon: 'touch_app', route: '/setting-result-buttons' },
       { labelKey: 'SEARCH_ENGINE', icon: 'engine', route: '/setting-search-engine' },
+      { labelKey: 'LINK_CHECK.WITHOUT_TRACKING', icon: 'shield', route: '/setting-links-without-tracking' },
     ],
   },
 ];

@@ -56,6 +56,11 @@ const SHOWN: [string, string, [string, string, string | undefined][]][] = [
   ['setting-search-engine', 'Search Engine', [['choice', 'searchEngine', 'MSG.SEARCH_ENGINE_EXPLAIN']]],
   ['setting-auto-open-url', 'Auto Open URL', [['switches', 'autoOpenUrl', 'MSG.AUTO_OPEN_URL_EXPLAIN']]],
   [
+    'setting-links-without-tracking',
+    'Links Without Tracking',
+    [['switches', 'linksWithoutTracking', 'MSG.LINKS_WITHOUT_TRACKING_EXPLAIN']],
+  ],
+  [
     'setting-auto-qr',
     'Auto QR Code Pop-up',
     [

@@ -120,6 +120,17 @@ const SCREENS = [
     parts: [{ kind: 'switches', rows: [{ prop: 'autoOpenUrl' }], explanationKey: 'MSG.AUTO_OPEN_URL_EXPLAIN' }],
   },
   {
+    path: 'setting-links-without-tracking',
+    titleKey: 'LINK_CHECK.WITHOUT_TRACKING',
+    parts: [
+      {
+        kind: 'switches',
+        rows: [{ prop: 'linksWithoutTracking' }],
+        explanationKey: 'MSG.LINKS_WITHOUT_TRACKING_EXPLAIN',
+      },
+    ],
+  },
+  {
     path: 'setting-auto-qr',
     titleKey: 'AUTO_QR_CODE_POPUP',
     parts: [{ kind: 'switches', rows: AUTO_QR_SWITCHES, explanationKey: 'MSG.AUTO_SHOW_QR_EXPLAIN' }],
