@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { scanGrayBuffer } from '@undecaf/zbar-wasm';
-import { block, create, formField, openCreateScreen } from './create-steps';
-import { expect, test } from './fixtures';
-import { fakeCamera } from './fixtures/scan/pictures';
+import { block } from './create-steps';
+import { expect, seedPreferences, startApp, test } from './fixtures';
+import { barcodePng, fakeCamera } from './fixtures/scan/pictures';
 import { openHistory, row, storedBookmarks, swipeAndTap } from './history-steps';
 
 const counter = (page: Page) => page.locator('ion-modal.counter-modal');
@@ -54,21 +54,17 @@ async function readScreen(page: Page): Promise<string[]> {
 }
 
 test.describe('the counter view', () => {
-  test('a created EAN-13 shows full screen as EAN-13, reads back as the same number, and keeps the screen on', async ({
+  test('a scanned EAN-13 shows full screen as EAN-13, reads back as the same number, and keeps the screen on', async ({
     page,
   }) => {
     test.setTimeout(60_000);
     await fakeWakeLock(page);
-    await fakeCamera(page, {});
+    await fakeCamera(page, { picture: await barcodePng('4006381333931', 'EAN13') });
     await page.setViewportSize({ width: 360, height: 800 });
-    await openCreateScreen(page, { 'show-qr-after-create': 'off' });
-    await page
-      .locator('ion-select')
-      .filter({ has: page.getByRole('button', { name: /^Code/ }) })
-      .click();
-    await page.locator('ion-popover').getByRole('radio', { name: 'EAN-13', exact: true }).click();
-    await formField(page, 'QR Code Content').fill('400638133393');
-    await create(page);
+    await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes', 'show-qr-after-camera-scan': 'off' });
+    await startApp(page);
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(block(page, 'European Article Number Content')).toHaveValue('4006381333931');
     await page.locator('app-result').getByRole('button', { name: 'Show at the counter' }).click();
 
     const code = counter(page).getByRole('img', { name: 'Code to scan' });
@@ -83,12 +79,14 @@ test.describe('the counter view', () => {
 
     // a tap leaves, and the screen may sleep again
     await counter(page).getByRole('button', { name: 'Leave the counter view' }).click();
-    await expect(counter(page)).toBeHidden();
+    await expect(counter(page)).toHaveCount(0);
     expect(await wakeLock(page)).toMatchObject({ held: false });
 
-    // the app's own camera scan reads what was on screen as the same EAN-13
-    await page.evaluate((png) => window.__camera.show(`data:image/png;base64,${png}`), picture.toString('base64'));
-    await page.locator('app-tab-bar [data-tab="scan"]').click();
+    // the app's own reader takes what was on screen for the same EAN-13
+    await page.locator('app-tab-bar [data-tab="import-image"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import Image' }).click();
+    await (await chooser).setFiles({ name: 'counter.png', mimeType: 'image/png', buffer: picture });
     await expect(page).toHaveURL(/\/tabs\/result$/);
     await expect(block(page, 'European Article Number Content')).toHaveValue('4006381333931');
     await expect(page.locator('app-result').getByText('EAN_13', { exact: true })).toBeVisible();

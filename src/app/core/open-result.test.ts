@@ -53,8 +53,8 @@ describe('the hand-over to the result screen', () => {
     async (overlay, order) => {
       const { handovers, events } = await handOver(overlay);
       expect(events).toEqual(order);
-      // a hand-over without a code format is drawn as a QR code
-      expect(handovers.shown()).toEqual({ ...HANDOVER, codeFormat: 'QR_CODE' });
+      // as it was handed over: the result screen draws it in its own format
+      expect(handovers.shown()).toEqual(HANDOVER);
     },
   );
 

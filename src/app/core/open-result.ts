@@ -2,7 +2,6 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { UiService } from '../platform/ui-service';
-import { QR_FORMAT } from './barcode-formats';
 import type { DetailedRecordSource, RecordSource } from './records-store';
 
 /** What a screen hands to the result screen. */
@@ -73,7 +72,7 @@ export function injectOpenResult(): OpenResult {
     if (overlay === 'first') await shown;
     try {
       const handover = typeof handing === 'function' ? handing() : handing;
-      handovers.shown.set({ ...handover, codeFormat: handover.codeFormat ?? QR_FORMAT });
+      handovers.shown.set(handover);
       await router.navigateByUrl('/tabs/result');
     } finally {
       await shown;

@@ -83,7 +83,6 @@ describe('opening an entry', () => {
     expect(handover.shown()).toEqual({
       content: text,
       format: '',
-      codeFormat: 'QR_CODE',
       source: 'view',
       detailedSource: from,
       from: '/tabs/history',

@@ -92,7 +92,6 @@ describe('ImportImagePage', () => {
       source: 'scan',
       detailedSource: 'scan-image',
       from: '/tabs/import-image',
-      codeFormat: 'QR_CODE',
     });
     expect(t.navigations).toEqual(['/tabs/result']);
     expect(t.overlays).toEqual(['Please wait', 'Decoding', 'Please wait', 'hidden']);

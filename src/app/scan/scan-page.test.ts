@@ -154,7 +154,6 @@ describe('ScanPage', () => {
       source: 'scan',
       detailedSource: 'scan-camera',
       from: '/tabs/scan',
-      codeFormat: 'QR_CODE',
     });
     expect(t.navigations).toEqual(['/tabs/result']);
     expect(t.loading).toEqual(['Please wait', 'hidden']);
