@@ -22,7 +22,7 @@ describe('UPI links', () => {
       ],
       payee: 'Chai Corner',
       amount: 'INR 120.50',
-      account: { labelKey: 'PAYMENT.COPY_ACCOUNT', text: 'shop.owner@okaxis' },
+      account: { labelKey: 'PAYMENT.COPY_UPI_ID', text: 'shop.owner@okaxis' },
       amountValue: '120.50',
       reference: 'ORD42',
       failures: [],

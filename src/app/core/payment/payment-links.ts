@@ -52,7 +52,7 @@ function readUpi(t: string): Payment {
     fields: d.fields,
     payee: name.trim() || address,
     amount: amount && `${currency} ${amount}`,
-    ...(address && { account: { labelKey: 'PAYMENT.COPY_ACCOUNT', text: address } }),
+    ...(address && { account: { labelKey: 'PAYMENT.COPY_UPI_ID', text: address } }),
     ...(amount && { amountValue: amount }),
     ...(reference && { reference }),
     failures: d.failures,
