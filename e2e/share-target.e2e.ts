@@ -68,10 +68,11 @@ test.describe('texts shared to the app', () => {
       form.enctype = 'multipart/form-data';
       form.action = './share-target';
       for (const [name, value] of Object.entries(fields)) {
-        const input = document.createElement('input');
-        input.name = name;
-        input.value = value;
-        form.append(input);
+        // a text area keeps line breaks, which a one-line input would drop
+        const field = document.createElement('textarea');
+        field.name = name;
+        field.value = value;
+        form.append(field);
       }
       document.body.append(form);
       form.submit();
@@ -112,6 +113,21 @@ test.describe('texts shared to the app', () => {
     await expect(maker.getByRole('textbox', { name: 'QR Code Content', exact: true })).toHaveValue(
       'Meet at the station at 9',
     );
+
+    // a contact card the contacts app shares as text
+    const card = [
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'N:Lovelace;Ada',
+      'FN:Ada Lovelace',
+      'TEL;CELL:+44 20 7946 0000',
+      'END:VCARD',
+    ];
+    await share(page, { title: '', text: card.join('\n'), url: '' });
+    await expect(page).toHaveURL(/\/tabs\/generate$/, { timeout: 15_000 });
+    await expect(maker.getByRole('button', { name: 'Content Type, vCard Contact' })).toBeVisible();
+    await expect(maker.getByRole('textbox', { name: 'First Name', exact: true })).toHaveValue('Ada');
+    await expect(maker.getByRole('textbox', { name: 'Last Name', exact: true })).toHaveValue('Lovelace');
     expect(await page.evaluate(() => caches.has('olvessa-shared-text'))).toBe(false);
   });
 });

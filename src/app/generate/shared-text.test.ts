@@ -38,3 +38,47 @@ describe('draftFromText', () => {
     expect(draftFromText(text)).toEqual({ type: 'freeText', values: { qrCodeContent: text } });
   });
 });
+
+describe('draftFromText for contact cards', () => {
+  const card = (...lines: string[]) => ['BEGIN:VCARD', 'VERSION:3.0', ...lines, 'END:VCARD'].join('\n');
+
+  it('a card the form holds whole opens the contact form filled in', () => {
+    const text = card(
+      'N:Lovelace;Ada',
+      'FN:Ada Lovelace',
+      'TEL;CELL:+44 20 7946 0000',
+      'TEL;WORK;VOICE:+44 20 7946 0001',
+      'EMAIL;INTERNET:ada@example.org',
+      'ORG:Analytical Engines',
+      'TITLE:Analyst',
+      'ADR:;;12 St James Square;London;;SW1Y 4JH;UK',
+      'URL:https://example.org/ada',
+    );
+    expect(draftFromText(text)).toEqual({
+      type: 'contact',
+      values: expect.objectContaining({
+        firstName: 'Ada',
+        lastName: 'Lovelace',
+        mobilePhoneNumber: '+44 20 7946 0000',
+        workPhoneNumber: '+44 20 7946 0001',
+        email: 'ada@example.org',
+        organization: 'Analytical Engines',
+        jobTitle: 'Analyst',
+        street: '12 St James Square',
+        city: 'London',
+        postalCode: 'SW1Y 4JH',
+        country: 'UK',
+        personalUrl: 'https://example.org/ada',
+      }),
+    });
+  });
+
+  it.each([
+    ['a note', 'NOTE:Met at the conference'],
+    ['a second e-mail address', 'EMAIL;INTERNET;WORK:ada@work.example'],
+    ['a nickname', 'NICKNAME:Countess'],
+  ])('a card with %s the form has no place for stays free text', (_case, extra) => {
+    const text = card('N:Lovelace;Ada', 'FN:Ada Lovelace', 'EMAIL;INTERNET:ada@example.org', extra);
+    expect(draftFromText(text)).toEqual({ type: 'freeText', values: { qrCodeContent: text } });
+  });
+});

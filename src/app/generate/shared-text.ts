@@ -1,6 +1,8 @@
+import { readVCardContact } from '../common/vcard-reader';
+import type { ContactDraft } from '../common/vcard';
 import type { CreateType } from '../core/content-kinds';
 import { classifyContent, type Classification } from '../result/content-classification';
-import { buildContent, initialContentForm, type ContentForm } from './content-builders';
+import { buildContent, initialContentForm, type ContentForm, type Gender } from './content-builders';
 
 /** What another app shares: a page's title, a text, a link; any of them may be missing. */
 export interface SharedText {
@@ -70,6 +72,8 @@ function formFor(read: Classification, text: string): CreateDraft | null {
       };
     case 'phone':
       return { type: 'phone', values: { phoneNumber: read.phoneNumber ?? '' } };
+    case 'contact':
+      return read.vCardContact ? { type: 'contact', values: contactForm(readVCardContact(text)) } : null;
     case 'geo':
       return { type: 'geo', values: { latitude: read.latitude ?? null, longitude: read.longitude ?? null } };
     default:
@@ -91,6 +95,8 @@ export function draftFromText(raw: string): CreateDraft {
   const built = buildContent(draft.type, { ...initialContentForm(), ...draft.values });
   // An address has no fields beyond its text, so only the very same text will do.
   if (draft.type === 'url') return built === text ? draft : freeText;
+  // a card holds more than any form of it can (several addresses, a note): it is compared field by field
+  if (draft.type === 'contact') return sameCard(readVCardContact(built), readVCardContact(text)) ? draft : freeText;
   const readBack = formFor(classifyContent(built), built);
   return readBack?.type === draft.type && sameValues(readBack.values, draft.values) ? draft : freeText;
 }
@@ -98,4 +104,53 @@ export function draftFromText(raw: string): CreateDraft {
 function sameValues(a: Partial<ContentForm>, b: Partial<ContentForm>): boolean {
   const keys = Object.keys(a).sort();
   return JSON.stringify(a, keys) === JSON.stringify(b, keys) && keys.length === Object.keys(b).length;
+}
+
+/** The create form's contact fields of a card: one phone of each kind, one address, e-mail and website. */
+function contactForm(card: ContactDraft): Partial<ContentForm> {
+  const phone = (...types: string[]) => card.phones.find((p) => types.includes(p.type))?.number ?? '';
+  const address = card.addresses?.[0];
+  const birthday = card.birthday?.replace(/^(\d{4})-?(\d{2})-?(\d{2})$/, '$1-$2-$3');
+  return {
+    firstName: card.givenName ?? '',
+    lastName: card.familyName ?? '',
+    mobilePhoneNumber: phone('mobile'),
+    homePhoneNumber: phone('home'),
+    workPhoneNumber: phone('work'),
+    faxNumber: phone('fax-home', 'fax-work'),
+    email: card.emails[0]?.address ?? '',
+    organization: card.organization ?? '',
+    jobTitle: card.jobTitle ?? '',
+    street: address?.street ?? '',
+    city: address?.locality ?? '',
+    state: address?.region ?? '',
+    postalCode: address?.postalCode ?? '',
+    country: address?.country ?? '',
+    personalUrl: card.urls?.[0] ?? '',
+    gender: genderOf(card),
+    ...(birthday ? { birthday } : {}),
+  };
+}
+
+/** The card's gender as the form's choice; the form writes "O" for one not given. */
+function genderOf(card: ContactDraft): Gender {
+  const value = card.extras?.find((extra) => extra.name === 'GENDER')?.value.toUpperCase();
+  return value === 'M' || value === 'F' ? value : 'O';
+}
+
+/** Whether two cards hold the same details, whatever their order, spelling of the name line and lines left empty. */
+function sameCard(a: ContactDraft, b: ContactDraft): boolean {
+  const details = (card: ContactDraft) => {
+    const { vCard: _text, fullName: _name, ...rest } = card;
+    const entries = Object.entries({
+      ...rest,
+      extras: card.extras?.filter((extra) => extra.name !== 'GENDER'),
+      gender: genderOf(card),
+      phones: card.phones.map((p) => `${p.type}:${p.number}`).sort(),
+      emails: card.emails.map((e) => e.address).sort(),
+      birthday: card.birthday?.replaceAll('-', ''),
+    }).filter(([, value]) => value !== undefined && value !== '' && !(Array.isArray(value) && value.length === 0));
+    return JSON.stringify(Object.fromEntries(entries.sort(([x], [y]) => (x < y ? -1 : 1))));
+  };
+  return details(a) === details(b);
 }
