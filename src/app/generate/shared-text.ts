@@ -141,9 +141,11 @@ function genderOf(card: ContactDraft): Gender {
 /** Whether two cards hold the same details, whatever their order, spelling of the name line and lines left empty. */
 function sameCard(a: ContactDraft, b: ContactDraft): boolean {
   const details = (card: ContactDraft) => {
-    const { vCard: _text, fullName: _name, ...rest } = card;
+    // the text itself and its name line say nothing the other fields do not
     const entries = Object.entries({
-      ...rest,
+      ...card,
+      vCard: undefined,
+      fullName: undefined,
       extras: card.extras?.filter((extra) => extra.name !== 'GENDER'),
       gender: genderOf(card),
       phones: card.phones.map((p) => `${p.type}:${p.number}`).sort(),
