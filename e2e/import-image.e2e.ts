@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import toSJISFunc from 'qrcode/helper/to-sjis';
 import { expect, readPreferences, seedPreferences, startApp, test } from './fixtures';
+import { CODE_PICTURES, codePicture, codePictureOf, sideBySidePng } from './fixtures/pictures/code-pictures';
 
 const NOTICE_SEEN = { 'not-show-update-notes-v40100': 'yes', 'start-page': '/tabs/import-image' };
 
@@ -97,14 +98,40 @@ test.describe('image import', () => {
     await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue('a very large picture');
   });
 
+  for (const code of CODE_PICTURES) {
+    test(`reads the app's own ${code.name} picture and shows its format, as a camera scan does`, async ({ page }) => {
+      await importFile(page, await codePicture(code));
+      await expect(page).toHaveURL(/\/tabs\/result$/);
+      await expect(page.getByRole('textbox', { name: code.contentLabel })).toHaveValue(code.text);
+      await expect(page.locator('app-result').getByText(code.format, { exact: true })).toBeVisible();
+      await expect
+        .poll(async () => JSON.parse((await readPreferences(page))['scanRecords'] ?? '[]'))
+        .toEqual([expect.objectContaining({ text: code.text, source: 'scan', barcodeType: code.format })]);
+    });
+  }
+
+  test('a Data Matrix code alone is read; beside a QR code, the QR code wins', async ({ page }) => {
+    const dataMatrix = codePictureOf('DATA_MATRIX');
+    await importFile(page, png(await sideBySidePng(page, [dataMatrix])));
+    await expect(page.getByRole('textbox', { name: 'Data Matrix Content' })).toHaveValue(dataMatrix.text);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/import-image$/);
+    const qr = await QRCode.toBuffer('The QR code wins', { margin: 4, width: 300 });
+    await importFile(page, png(await sideBySidePng(page, [dataMatrix, qr])));
+    await expect(page).toHaveURL(/\/tabs\/result$/);
+    await expect(page.getByRole('textbox', { name: 'QR Code Content' })).toHaveValue('The QR code wins');
+    await expect(page.locator('app-result').getByText('QR_CODE', { exact: true })).toBeVisible();
+  });
+
   for (const [picture, file] of [
     ['a picture without a code', async () => png(await blankPng())],
     ['light modules on a transparent background', async () => png(await qrFile('invisible', '#ffffffff', '#00000000'))],
     ['a file that is not a picture', async () => png(Buffer.from('not a picture at all'), 'broken.png')],
   ] as const) {
-    test(`${picture} gives "Can't detect QR Code" and the screen stays`, async ({ page }) => {
+    test(`${picture} gives "Can't detect a QR code or barcode" and the screen stays`, async ({ page }) => {
       await importFile(page, await file());
-      await expect(page.getByText("Can't detect QR Code")).toBeVisible();
+      await expect(page.getByText("Can't detect a QR code or barcode")).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page).toHaveURL(/\/tabs\/import-image$/);
     });

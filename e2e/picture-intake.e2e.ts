@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, seedPreferences, startApp, test } from './fixtures';
+import { codePicture, codePictureOf } from './fixtures/pictures/code-pictures';
 import { codesPng } from './fixtures/scan/pictures';
 
 const NOTICE_SEEN = { 'not-show-update-notes-v40100': 'yes' };
@@ -82,7 +83,7 @@ test.describe('pictures coming in', () => {
     await expect(files.nth(0)).toContainText('first.png');
     await expect(files.nth(0)).toContainText('In the first file');
     await expect(files.nth(1)).toContainText('blank.png');
-    await expect(files.nth(1)).toContainText("Can't detect QR Code");
+    await expect(files.nth(1)).toContainText("Can't detect a QR code or barcode");
     await expect(files.nth(2)).toContainText('Third file, code A');
     await expect(files.nth(2)).toContainText('Third file, code B');
     await page.screenshot({ path: 'test-results/three-files.png' });
@@ -109,7 +110,7 @@ test.describe('pictures coming in', () => {
     await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/history' });
     await startApp(page);
     await handOver(page, 'drop', [{ name: 'notes.txt', type: 'text/plain', buffer: Buffer.from('not a picture') }]);
-    await expect(page.getByText("Can't detect QR Code")).toBeVisible();
+    await expect(page.getByText("Can't detect a QR code or barcode")).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/history$/);
 
     const picture = await QRCode.toBuffer('Dropped picture', { margin: 4, width: 300 });
@@ -119,40 +120,48 @@ test.describe('pictures coming in', () => {
   });
 });
 
+/**
+ * Replaces the screen capture, before the app starts, with a 1024×640 screen showing the picture (a data address)
+ * 300 pixels high; counts the requests and the tracks still live.
+ */
+async function fakeScreen(page: Page, picture: string): Promise<void> {
+  await page.addInitScript((picture) => {
+    const capture = { requests: 0, live: 0 };
+    (window as unknown as { __capture: typeof capture }).__capture = capture;
+    navigator.mediaDevices.getDisplayMedia = async () => {
+      capture.requests++;
+      const canvas = document.createElement('canvas');
+      canvas.width = 1024;
+      canvas.height = 640;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const image = new Image();
+      image.src = picture;
+      await image.decode();
+      const draw = () => {
+        context.fillStyle = '#eeeeee';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        context.imageSmoothingEnabled = false;
+        context.drawImage(image, 600, 200, (image.naturalWidth / image.naturalHeight) * 300, 300);
+      };
+      draw();
+      setInterval(draw, 50);
+      const stream = canvas.captureStream(20);
+      for (const track of stream.getVideoTracks()) {
+        capture.live++;
+        const stop = track.stop.bind(track);
+        track.stop = () => {
+          capture.live--;
+          stop();
+        };
+      }
+      return stream;
+    };
+  }, picture);
+}
+
 test.describe('scan from screen', () => {
   test('reads one frame of the captured screen and stops the capture at once', async ({ page }) => {
-    const picture = await QRCode.toDataURL('On the screen', { margin: 4, width: 300 });
-    await page.addInitScript((picture) => {
-      const capture = { requests: 0, live: 0 };
-      (window as unknown as { __capture: typeof capture }).__capture = capture;
-      navigator.mediaDevices.getDisplayMedia = async () => {
-        capture.requests++;
-        const canvas = document.createElement('canvas');
-        canvas.width = 1024;
-        canvas.height = 640;
-        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-        const image = new Image();
-        image.src = picture;
-        await image.decode();
-        const draw = () => {
-          context.fillStyle = '#eeeeee';
-          context.fillRect(0, 0, canvas.width, canvas.height);
-          context.drawImage(image, 600, 200);
-        };
-        draw();
-        setInterval(draw, 50);
-        const stream = canvas.captureStream(20);
-        for (const track of stream.getVideoTracks()) {
-          capture.live++;
-          const stop = track.stop.bind(track);
-          track.stop = () => {
-            capture.live--;
-            stop();
-          };
-        }
-        return stream;
-      };
-    }, picture);
+    await fakeScreen(page, await QRCode.toDataURL('On the screen', { margin: 4, width: 300 }));
     await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
     await startApp(page);
     await page.getByRole('button', { name: 'Scan from screen' }).click();
@@ -199,5 +208,67 @@ test.describe('Paste picture', () => {
     await page.getByRole('button', { name: 'Paste picture' }).click();
     await expect(page).toHaveURL(/\/tabs\/result$/);
     await expect(content(page)).toHaveValue('From the clipboard');
+  });
+});
+
+test.describe('the other formats, whichever way the picture comes in', () => {
+  const ways: {
+    way: string;
+    format: string;
+    start: string;
+    bring: (page: Page, file: { name: string; mimeType: string; buffer: Buffer }) => Promise<void>;
+    before?: (page: Page, file: { mimeType: string; buffer: Buffer }) => Promise<void>;
+  }[] = [
+    {
+      way: 'pasted on the import screen',
+      format: 'EAN_13',
+      start: '/tabs/import-image',
+      bring: (page, { name, mimeType, buffer }) => handOver(page, 'paste', [{ name, type: mimeType, buffer }]),
+    },
+    {
+      way: 'dropped onto the log',
+      format: 'DATA_MATRIX',
+      start: '/tabs/history',
+      bring: (page, { name, mimeType, buffer }) => handOver(page, 'drop', [{ name, type: mimeType, buffer }]),
+    },
+    {
+      way: 'captured from the screen',
+      format: 'AZTEC',
+      start: '/tabs/import-image',
+      before: (page, { mimeType, buffer }) => fakeScreen(page, `data:${mimeType};base64,${buffer.toString('base64')}`),
+      bring: (page) => page.getByRole('button', { name: 'Scan from screen' }).click(),
+    },
+  ];
+  for (const { way, format, start, bring, before } of ways) {
+    test(`${codePictureOf(format).name}: a picture ${way} is read and shown with its format`, async ({ page }) => {
+      const code = codePictureOf(format);
+      const file = await codePicture(code);
+      await before?.(page, file);
+      await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': start });
+      await startApp(page);
+      await bring(page, file);
+      await expect(page).toHaveURL(/\/tabs\/result$/);
+      await expect(page.getByRole('textbox', { name: code.contentLabel })).toHaveValue(code.text);
+      await expect(page.locator('app-result').getByText(format, { exact: true })).toBeVisible();
+    });
+  }
+
+  test('files of other formats are summed up; a tap opens each code in its format', async ({ page }) => {
+    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
+    await startApp(page);
+    const pdf417 = codePictureOf('PDF_417');
+    const ean13 = codePictureOf('EAN_13');
+    await importFiles(page, [await codePicture(pdf417), await codePicture(ean13)]);
+    await expect(page.getByRole('heading', { name: '2 pictures read' })).toBeVisible();
+    const files = page.locator('app-picture-findings .findings-file');
+    await expect(files).toHaveText([new RegExp(`pdf417\\.png\\s*${pdf417.text}`), /ean-13\.png\s*4006381333931/]);
+
+    for (const code of [pdf417, ean13]) {
+      await page.locator('app-picture-findings').getByText(code.text).click();
+      await expect(page.getByRole('textbox', { name: code.contentLabel })).toHaveValue(code.text);
+      await expect(page.locator('app-result').getByText(code.format, { exact: true })).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/tabs\/import-image$/);
+    }
   });
 });

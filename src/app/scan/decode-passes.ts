@@ -2,7 +2,7 @@ import type { ReaderOptions } from 'zxing-wasm/reader';
 
 /**
  * The copies of a picture that a pass can read.
- * - `reduced`: the picture drawn at most REDUCED_SIDE on its longer side (only for larger pictures);
+ * - `reduced`: the picture drawn at most REDUCED_SIDE on its longer side (a smaller picture's is its grey copy);
  * - `grey`: the picture at its own size (at most MAX_IMAGE_SIDE), grey on white;
  * - `half`: the picture at half size in grey, each pixel the mean of four, which takes sensor noise away;
  * - `stretched`: the grey copy with its levels spread from the 1st–99th percentile to 0–255 (faint print, haze);
@@ -35,8 +35,8 @@ export const REDUCED_SIDE = 2048;
 const EVERY_PASS: ReaderOptions = { textMode: 'Plain', maxNumberOfSymbols: 1 };
 
 /**
- * Pictures: QR codes only, both polarities. zxing's own downscaled tries at half size from 250 pixels on read
- * more than its defaults (a third, from 500); turning by 90° adds nothing for QR codes, whose finder patterns
+ * Pictures, first for QR codes only, both polarities. zxing's own downscaled tries at half size from 250 pixels on
+ * read more than its defaults (a third, from 500); turning by 90° adds nothing for QR codes, whose finder patterns
  * are found in any orientation.
  */
 const PICTURE: ReaderOptions = {
@@ -49,9 +49,9 @@ const PICTURE: ReaderOptions = {
 };
 
 /**
- * Pictures, tried in this order until one pass reads a code. Measured on real photos and on generated spoiled
- * pictures (bench/decode.bench.mjs): each pass after the first reads pictures that the ones before it miss, and
- * the passes that read the most for their time come first.
+ * The QR passes of a picture, tried in this order until one reads a code. Measured on real photos and on generated
+ * spoiled pictures (bench/decode.bench.mjs): each pass after the first reads pictures that the ones before it miss,
+ * and the passes that read the most for their time come first.
  * 1. A large photo's code is usually large too: a quick pass over a reduced copy costs a fraction of one over
  *    the whole photo.
  * 2. zxing on the picture: reads most pictures, and reads every text right.
@@ -60,7 +60,7 @@ const PICTURE: ReaderOptions = {
  * 5. ZBar on the normalised copy: strong glare and uneven light.
  * 6. zxing on the normalised copy: glare that ZBar too misses.
  */
-export const PICTURE_PASSES: readonly DecodePass[] = [
+export const QR_PICTURE_PASSES: readonly DecodePass[] = [
   { engine: 'zxing', copy: 'reduced', options: { ...PICTURE, tryHarder: false } },
   { engine: 'zxing', copy: 'grey', options: PICTURE },
   { engine: 'zbar', copy: 'half', density: 1 },
@@ -69,17 +69,51 @@ export const PICTURE_PASSES: readonly DecodePass[] = [
   { engine: 'zxing', copy: 'normalised', options: PICTURE },
 ];
 
+/** Every format the camera reads but QR Code, which the QR passes have looked for by then. */
+export const FORMATS_BUT_QR: NonNullable<ReaderOptions['formats']> = [
+  'AllLinear',
+  'Aztec',
+  'DataMatrix',
+  'MaxiCode',
+  'PDF417',
+];
+
+/**
+ * The other formats, read once no QR pass found a code, so that a QR code in the picture still wins. Linear codes
+ * and PDF417 are found only along the rows, so the picture is turned too; Data Matrix and Aztec codes are found in
+ * any orientation and in both polarities, as QR codes are. Measured on ZXing's photos of these formats and on its
+ * photos without any code (../shared/fixtures/zxing-blackbox), in the worker:
+ * 1. One quick look (as a camera frame gets) at the reduced copy, the grey one for a picture no larger: it reads
+ *    every clean code and most photographed ones, for a small part of what the QR passes cost.
+ * 2. Product codes (EAN, UPC) photographed at an angle, in dim light or blurred need zxing's closer look. For all
+ *    the other formats too that look would nearly double the time of a photo without any code, and read no more.
+ */
+export const BARCODE_PICTURE_PASSES: readonly DecodePass[] = [
+  {
+    engine: 'zxing',
+    copy: 'reduced',
+    options: { ...PICTURE, formats: FORMATS_BUT_QR, tryRotate: true, tryHarder: false },
+  },
+  {
+    engine: 'zxing',
+    copy: 'reduced',
+    options: { ...PICTURE, formats: ['EANUPC'], tryInvert: false },
+  },
+];
+
 /** The most codes read from one picture when all of them are asked for. */
 export const MAX_SYMBOLS = 12;
 
 /**
- * The passes for a picture of this size: the reduced copy only where it is smaller than the picture. With
- * `symbols` above 1 the zxing passes read up to that many codes; the order stays, so the first pass that reads
- * anything still gives the answer, and ZBar (one code, read only where zxing found none) never comes first.
+ * The passes for a picture of this size: the QR passes (their quick look at the reduced copy only where that copy
+ * is smaller than the picture), then the other formats. With `symbols` above 1 the zxing passes read up to that
+ * many codes; the order stays, so the first pass that reads anything still gives the answer, and ZBar (one code,
+ * read only where zxing found none) never comes first.
  */
 export function picturePasses(width: number, height: number, symbols = 1): DecodePass[] {
   const large = Math.max(width, height) > REDUCED_SIDE;
-  return PICTURE_PASSES.filter((pass) => large || pass.copy !== 'reduced').map((pass) =>
+  const qr = QR_PICTURE_PASSES.filter((pass) => large || pass.copy !== 'reduced');
+  return [...qr, ...BARCODE_PICTURE_PASSES].map((pass) =>
     pass.engine === 'zxing' && symbols > 1
       ? { ...pass, options: { ...pass.options, maxNumberOfSymbols: symbols } }
       : pass,

@@ -14,7 +14,7 @@ export interface FrameRequest {
 
 /**
  * A picked picture's file (on the web the chosen File itself, which is not copied on the way): decoded and scaled
- * down in the worker, drawn on white, turned grey and searched for a QR code.
+ * down in the worker, drawn on white, turned grey and searched for codes: QR codes first, then the other formats.
  */
 export interface PictureRequest {
   id: number;
@@ -25,7 +25,7 @@ export interface PictureRequest {
 }
 
 /**
- * RGBA pixels that are already grey on white, searched for a QR code with the picture steps. The benchmark uses
+ * RGBA pixels that are already grey on white, searched for codes with the picture steps. The benchmark uses
  * it to hand the same pixels to this decoder and to others.
  */
 export interface PixelsRequest {

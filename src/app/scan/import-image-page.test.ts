@@ -99,6 +99,18 @@ describe('ImportImagePage', () => {
     expect(t.toasts).toEqual([]);
   });
 
+  it.each([
+    ['EAN_13', '4006381333931'],
+    ['DATA_MATRIX', 'Olvessa Data Matrix'],
+    ['AZTEC', 'Olvessa Aztec'],
+    ['PDF_417', 'Olvessa PDF417'],
+  ])('a picked %s code goes to the result screen in its format, as a camera scan does', async (format, text) => {
+    const t = await importWith({ decode: async () => [{ format, text }] });
+    expect(t.handover.shown()).toMatchObject({ content: text, format, source: 'scan', detailedSource: 'scan-image' });
+    expect(t.navigations).toEqual(['/tabs/result']);
+    expect(t.toasts).toEqual([]);
+  });
+
   it('a QR code holding the empty text is handed over without a toast', async () => {
     const t = await importWith({ decode: async () => [{ format: 'QR_CODE', text: '' }] });
     expect(t.handover.shown()?.content).toBe('');
@@ -113,14 +125,19 @@ describe('ImportImagePage', () => {
       (): Promise<DecodedCode[]> => Promise.reject(new Error('unreadable')),
       [['decode picture', anError('unreadable')]],
     ],
-  ])('%s gives "Can\'t detect QR Code" and closes the decoding overlay', async (_case, decode, warnings) => {
-    const logged = quietConsole();
-    const t = await importWith({ decode });
-    expect(t.overlays).toEqual(['Please wait', 'Decoding', 'hidden']);
-    expect(t.toasts).toEqual([{ message: "Can't detect QR Code", duration: 'short', position: 'center' }]);
-    expect(t.navigations).toEqual([]);
-    expect(logged.warn.mock.calls).toEqual(warnings);
-  });
+  ])(
+    '%s gives "Can\'t detect a QR code or barcode" and closes the decoding overlay',
+    async (_case, decode, warnings) => {
+      const logged = quietConsole();
+      const t = await importWith({ decode });
+      expect(t.overlays).toEqual(['Please wait', 'Decoding', 'hidden']);
+      expect(t.toasts).toEqual([
+        { message: "Can't detect a QR code or barcode", duration: 'short', position: 'center' },
+      ]);
+      expect(t.navigations).toEqual([]);
+      expect(logged.warn.mock.calls).toEqual(warnings);
+    },
+  );
 
   it('a picture with several codes is shown on the import screen with all of them, none opened yet', async () => {
     const codes = ['one', 'two', 'three'].map((text) => ({ format: 'QR_CODE', text, corners: [] }));

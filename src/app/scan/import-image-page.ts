@@ -17,7 +17,7 @@ import { PictureFindings } from './picture-findings';
 import { PictureImport } from './picture-import';
 
 /**
- * Reads the QR codes of pictures (chosen, pasted, captured from the screen) and hands a single one to the result
+ * Reads the codes of pictures (chosen, pasted, captured from the screen) and hands a single one to the result
  * screen; several are shown here.
  */
 @Component({

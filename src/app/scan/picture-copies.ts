@@ -43,6 +43,8 @@ export class PictureCopies {
   private async makeImage(copy: PixelCopy): Promise<ImageData> {
     switch (copy) {
       case 'reduced':
+        // A picture no larger has nothing to reduce: the grey copy serves, made once.
+        if (Math.max(this.source.width, this.source.height) <= REDUCED_SIDE) return this.image('grey');
         return this.sourceAt(REDUCED_SIDE);
       case 'grey':
         return this.sourceAt(MAX_IMAGE_SIDE);

@@ -28,9 +28,9 @@ const nameOf = (picture: Blob | string): string => (picture instanceof File ? pi
 
 /**
  * The one way pictures come in, whatever brought them (the file chooser, paste, drop, a share, a file opened with
- * the app, a screen capture): each is decoded in turn under the decoding overlay. One picture with one code goes
- * to the result screen; one picture with none gives "Can't detect QR Code"; several codes or several pictures are
- * shown on the import screen.
+ * the app, a screen capture): each is decoded in turn under the decoding overlay, for every format the camera reads.
+ * One picture with one code goes to the result screen, in its format as a camera scan does; one picture with none
+ * gives "Can't detect a QR code or barcode"; several codes or several pictures are shown on the import screen.
  */
 @Injectable({ providedIn: 'root' })
 export class PictureImport {
@@ -74,7 +74,7 @@ export class PictureImport {
       if (finding.codes.length === 0) {
         await this.ui.hideLoading();
         this.clear();
-        void this.feedback.presentToast(this.translate.instant('MSG.NO_QR_CODE'), 'short', 'center');
+        void this.feedback.presentToast(this.translate.instant('MSG.NO_CODE'), 'short', 'center');
         return;
       }
       this.shown.set({ kind: 'codes', finding, back: null });
@@ -100,7 +100,7 @@ export class PictureImport {
   /** Hands one code to the result screen, as a picture's only code is. */
   open(code: DecodedCode): Promise<void> {
     return this.openResult(
-      { content: code.text, format: 'QR_CODE', source: 'scan', detailedSource: 'scan-image', from: IMPORT_ROUTE },
+      { content: code.text, format: code.format, source: 'scan', detailedSource: 'scan-image', from: IMPORT_ROUTE },
       'alongside',
     );
   }
