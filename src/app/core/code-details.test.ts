@@ -1,4 +1,4 @@
-import { readCodeDetails } from './code-details';
+import { entryDetails, readCodeDetails } from './code-details';
 
 describe('readCodeDetails', () => {
   it('keeps details as stored', () => {
@@ -33,5 +33,21 @@ describe('readCodeDetails', () => {
 
   it.each([undefined, null, 'text', [1, 2]])('has none for %j', (value) => {
     expect(readCodeDetails(value)).toBeUndefined();
+  });
+});
+
+describe('entryDetails', () => {
+  it.each([
+    [
+      'a scanned entry with details',
+      { source: 'scan', barcodeType: 'QR_CODE', codeDetails: { version: '2' } },
+      { version: '2' },
+    ],
+    ['a scanned entry of an older release', { source: 'scan', barcodeType: 'EAN_13' }, {}],
+    ['a created entry', { source: 'create', barcodeType: 'QR_CODE' }, undefined],
+    ['a viewed entry', { source: 'view' }, undefined],
+    ['a scanned entry without a format', { source: 'scan' }, undefined],
+  ])('shows %s with %j', (_, entry, details) => {
+    expect(entryDetails(entry)).toEqual(details);
   });
 });

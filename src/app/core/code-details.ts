@@ -74,3 +74,20 @@ export function readCodeDetails(value: unknown): CodeDetails | undefined {
   }
   return details as CodeDetails;
 }
+
+/**
+ * What the details view shows of a log entry: its kept details; for a scanned entry of an older release, which
+ * kept only the format, none beyond that (an empty set, so the format still shows); nothing for an entry that was
+ * never read from a code.
+ */
+export function entryDetails(entry: {
+  source?: unknown;
+  barcodeType?: unknown;
+  [member: string]: unknown;
+}): CodeDetails | undefined {
+  const kept = readCodeDetails(entry[CODE_DETAILS_MEMBER]);
+  if (kept) return kept;
+  return entry.source === 'scan' && typeof entry.barcodeType === 'string' && entry.barcodeType !== ''
+    ? ({} as CodeDetails)
+    : undefined;
+}

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../core/code-bytes';
+import { bytesToBase64 } from '../common/code-bytes';
 import { CodeParts, PARTS_KEEP_MS, joinParts, type PartCode } from './code-parts';
 
 const utf8 = new TextEncoder();

@@ -1,5 +1,5 @@
 import { decodeBytes, eciCharacterSet, isCharacterSet } from '../core/character-sets';
-import { base64ToBytes, bytesToBase64 } from '../core/code-bytes';
+import { base64ToBytes, bytesToBase64 } from '../common/code-bytes';
 import type { CodeDetails } from '../core/code-details';
 
 /** A read code as the joining sees it. */

@@ -100,7 +100,14 @@ export class PictureImport {
   /** Hands one code to the result screen, as a picture's only code is. */
   open(code: DecodedCode): Promise<void> {
     return this.openResult(
-      { content: code.text, format: code.format, source: 'scan', detailedSource: 'scan-image', from: IMPORT_ROUTE },
+      {
+        content: code.text,
+        format: code.format,
+        source: 'scan',
+        detailedSource: 'scan-image',
+        from: IMPORT_ROUTE,
+        details: code.details,
+      },
       'alongside',
     );
   }

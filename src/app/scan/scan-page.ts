@@ -197,7 +197,7 @@ export class ScanPage implements OnDestroy {
       this.transparent.set(false);
       void this.scanner.showBackground();
       await this.vibration.vibrate();
-      await this.handOver(read.content, read.format);
+      await this.handOver(read);
       return;
     }
   }
@@ -223,9 +223,9 @@ export class ScanPage implements OnDestroy {
       : read;
   }
 
-  private handOver(content: string, format: string): Promise<void> {
+  private handOver({ content, format, details }: CameraRead): Promise<void> {
     return this.openResult(
-      { content, format, source: 'scan', detailedSource: 'scan-camera', from: '/tabs/scan' },
+      { content, format, source: 'scan', detailedSource: 'scan-camera', from: '/tabs/scan', details },
       'alongside',
     );
   }

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../core/code-bytes';
+import { bytesToBase64 } from '../common/code-bytes';
 import type { CodeDetails } from '../core/code-details';
 
 /** The members of a zxing-wasm read result that the details come from. */

@@ -24,15 +24,28 @@ export function hexOf(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).toUpperCase().padStart(2, '0')).join(' ');
 }
 
+const DELETE = 0x7f;
+const isControl = (code: number) => code < 0x20 || code === DELETE;
+/** Tab, line feed and carriage return: the controls a text shows as its own layout. */
+const isLayout = (code: number) => code === 0x09 || code === 0x0a || code === 0x0d;
+
 /**
  * Control characters as the Unicode control pictures (U+2400 onwards: the group separator of a GS1 code shows as
  * ␝), delete as ␡; every other character as it is.
  */
 export function withVisibleControls(text: string): string {
-  return text.replace(/[\u0000-\u001f\u007f]/g, (char) =>
-    char === '\u007f' ? '\u2421' : String.fromCharCode(0x2400 + char.charCodeAt(0)),
-  );
+  return Array.from(text, (char) => {
+    const code = char.charCodeAt(0);
+    if (!isControl(code)) return char;
+    return String.fromCharCode(code === DELETE ? 0x2421 : 0x2400 + code);
+  }).join('');
 }
 
 /** Whether a text holds a control character other than tab and line breaks, which the details then show. */
-export const hasHiddenControls = (text: string): boolean => /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(text);
+export function hasHiddenControls(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (isControl(code) && !isLayout(code)) return true;
+  }
+  return false;
+}
