@@ -69,9 +69,9 @@ export class DecoderClient implements FrameDecoder {
 
   /**
    * Reads the codes of a picture (a QR code wins over the other formats), in the decoder's order (none when there is
-   * none): the chosen file itself
-   * (web), which the worker reads, decodes and scales down, so that none of it is held on the page; or a data
-   * address (native; bare Base64 is taken as PNG). An SVG picture is drawn here first, as the worker cannot open one.
+   * none): the chosen file itself (web), which the worker reads, decodes and scales down, so that none of it is held
+   * on the page; or a data address (native; bare Base64 is taken as PNG). An SVG picture is drawn here first, as the
+   * worker cannot open one.
    */
   async decodePicture(picture: Blob | string): Promise<DecodedCode[]> {
     if (!picture) throw new UnreadablePictureError('no picture');
