@@ -64,7 +64,8 @@ async function expectGs1Details(page: Page): Promise<void> {
   await expect(details(page).locator('[data-details="hex"]')).toHaveText(GS1_HEX.join(' '));
   await expect(details(page).locator('[data-details="separators"]')).toHaveText('0104012345678901\u241d10ABC');
   await details(page).getByRole('button', { name: 'Copy as hex' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Copied');
+  // the newest toast: one from the visit before may still be fading out
+  await expect(page.locator('ion-toast').last()).toContainText('Copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(GS1_HEX.join(' '));
 }
 
