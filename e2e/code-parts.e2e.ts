@@ -10,6 +10,7 @@ const NOTICE_SEEN = { 'not-show-update-notes-v40100': 'yes' };
 const MESSAGE = 'Olvessa joins the parts of one message: première, zweite, dritte Stück — all in order.';
 
 const contentBlock = (page: Page) => page.getByRole('textbox', { name: 'QR Code Content' });
+/** The toasts shown, the newest last. */
 const toast = (page: Page) => page.locator('ion-toast');
 
 async function importPicture(page: Page, buffer: Buffer): Promise<void> {
@@ -45,7 +46,7 @@ test.describe('codes in parts', () => {
     await startApp(page);
     const [first, second, third] = (await qrPartsPngs(MESSAGE, 3)).map(pngFile);
     await importPicture(page, second);
-    await expect(toast(page)).toContainText('1 of 3 parts read');
+    await expect(toast(page).last()).toContainText('1 of 3 parts read');
     await importPicture(page, first);
     await expect(toast(page).last()).toContainText('2 of 3 parts read');
     await expect(page).toHaveURL(/\/tabs\/import-image$/);

@@ -45,6 +45,8 @@ describe('character sets', () => {
     ['café', false],
     ['日本語', false],
     ['Ärger über Öl', false],
+    ['ﾖﾐﾎﾄ', true],
+    ['ｶﾀｶﾅ と ひらがな', false],
   ])('%j reads as garbage: %s', (text, garbage) => {
     expect(readsAsGarbage(text)).toBe(garbage);
   });

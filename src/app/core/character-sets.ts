@@ -61,8 +61,10 @@ export function decodeBytes(bytes: Uint8Array, id: CharacterSetId): string {
 
 /**
  * Whether a text reads as garbage, as a text decoded in the wrong set does: replacement characters, C1 control
- * characters, or UTF-8 read one byte at a time ("Ã©" for "é").
+ * characters, UTF-8 read one byte at a time ("Ã©" for "é"), or Chinese or Korean bytes read as Shift_JIS, which
+ * gives runs of half-width katakana ("ﾖﾐﾎﾄ" for "中文") in a text without any other Japanese.
  */
 export function readsAsGarbage(text: string): boolean {
-  return /[\ufffd\u0080-\u009f]|[\u00c2\u00c3][\u0080-\u00bf]/.test(text);
+  if (/[\ufffd\u0080-\u009f]|[\u00c2\u00c3][\u0080-\u00bf]/.test(text)) return true;
+  return /[\uff61-\uff9f]{2}/.test(text) && !/[\u3040-\u30ff\u4e00-\u9fff]/.test(text);
 }
