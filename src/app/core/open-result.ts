@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { UiService } from '../platform/ui-service';
+import type { CodeDetails } from './code-details';
 import type { DetailedRecordSource, RecordSource } from './records-store';
 
 /** What a screen hands to the result screen. */
@@ -16,14 +17,18 @@ export interface ResultHandover {
   readonly from: string;
   /** the format the code view draws the text as (a scanner name); QR Code when absent */
   readonly codeFormat?: string;
+  /** what the code holds beyond its text (bytes, version, …): a scanned code's, or a logged one's as kept */
+  readonly details?: CodeDetails;
+  /** the log entry the text was opened from */
+  readonly recordId?: string;
 }
 
 /**
  * The hand-over as the result screen holds it: while it is shown, all of it; once it has been left, the text and
- * its formats only (the source and the way back belong to that one visit).
+ * its formats and details only (the source, the way back and the entry it came from belong to that one visit).
  */
-export type ShownResult = Omit<ResultHandover, 'source' | 'detailedSource' | 'from'> &
-  Partial<Pick<ResultHandover, 'source' | 'detailedSource' | 'from'>>;
+export type ShownResult = Omit<ResultHandover, 'source' | 'detailedSource' | 'from' | 'recordId'> &
+  Partial<Pick<ResultHandover, 'source' | 'detailedSource' | 'from' | 'recordId'>>;
 
 /** The one value through which screens hand a text to the result screen, and the result screen back to Create. */
 @Injectable({ providedIn: 'root' })
@@ -36,7 +41,8 @@ export class ResultHandoverStore {
   /** The result screen has been left: the visit's source and way back are gone. */
   left(): void {
     this.shown.update(
-      (shown) => shown && { content: shown.content, format: shown.format, codeFormat: shown.codeFormat },
+      (shown) =>
+        shown && { content: shown.content, format: shown.format, codeFormat: shown.codeFormat, details: shown.details },
     );
   }
 

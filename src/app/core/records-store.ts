@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PREFERENCE_STORE } from '../platform/preference-store';
+import { CODE_DETAILS_MEMBER, type CodeDetails } from './code-details';
 import { Feedback } from './feedback';
 import {
   listJson,
@@ -25,6 +26,8 @@ export type DetailedRecordSource = 'scan-camera' | 'scan-image' | 'create' | 'vi
 export interface RecordOrigin {
   readonly source: RecordSource;
   readonly barcodeType?: string;
+  /** a scanned code's details, kept with the entry */
+  readonly details?: CodeDetails;
 }
 
 /**
@@ -89,6 +92,7 @@ export class RecordsStore {
     this.lastRecordTime = time;
     const record: ScanRecord = { id: String(time), text, createdAt: new Date(time), source: origin?.source ?? 'view' };
     if (origin?.barcodeType !== undefined) record.barcodeType = origin.barcodeType;
+    if (origin?.details && Object.keys(origin.details).length > 0) record[CODE_DETAILS_MEMBER] = origin.details;
     const limit = this.settings.get('recordsLimit');
     const log = [record, ...this.logList()];
     if (limit !== -1 && log.length > limit) log.length = Math.max(0, limit);
@@ -102,6 +106,17 @@ export class RecordsStore {
     const limit = this.settings.get('recordsLimit');
     const log = this.logList();
     if (limit !== -1 && log.length > limit) this.logList.set(log.slice(0, Math.max(0, limit)));
+  }
+
+  /** A log entry read again in another character set: its text and details replaced, in a new entry object. */
+  async rereadScanRecord(id: string, text: string, details: CodeDetails): Promise<void> {
+    const log = this.logList();
+    const index = log.findIndex((r) => r.id === id);
+    if (index === -1) return;
+    const next = [...log];
+    next[index] = { ...log[index], text, [CODE_DETAILS_MEMBER]: details };
+    this.logList.set(next);
+    await this.writeLog();
   }
 
   async deleteScanRecord(id: string): Promise<void> {

@@ -28,6 +28,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, first } from 'rxjs';
 import { Appearance } from '../core/appearance';
 import { drawnFormat } from '../core/barcode-formats';
+import { entryDetails, type CodeDetails } from '../core/code-details';
 import { Feedback } from '../core/feedback';
 import { injectOpenResult } from '../core/open-result';
 import { sortBookmarks, type Bookmark, type ScanRecord } from '../core/records';
@@ -58,6 +59,10 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
  * The log and bookmarks tab: its title bar, the segment between the two lists, the search, one list (the log's or
  * the bookmarks') and Remove All. The screen keeps a window of rows for each list, made anew at each visit.
  */
+/** The format an entry's code came in, where it names one. */
+const formatOf = (entry: ListEntry | undefined): string | undefined =>
+  typeof entry?.['barcodeType'] === 'string' ? entry['barcodeType'] : undefined;
+
 @Component({
   selector: 'app-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -206,21 +211,40 @@ export class HistoryPage {
   // ---- rows ----
 
   protected onOpened(entry: ListEntry): Promise<void> {
-    return this.viewRecord(entry.text, this.lists[this.segment()].openedAs, this.codeFormatOf(entry));
+    const record = this.codeRecordOf(entry);
+    const codeFormat = formatOf(record);
+    const details = record && entryDetails(record);
+    // a character-set choice is kept with a log entry opened itself, not with a bookmark's
+    const recordId = details && this.segment() === 'history' ? (entry as ScanRecord).id : undefined;
+    return this.viewRecord(entry.text, this.lists[this.segment()].openedAs, codeFormat, details, recordId);
   }
 
-  /** The format an entry's code came in: a log entry's own; a bookmark's, that of the newest log entry of its text. */
-  private codeFormatOf(entry: ListEntry): string | undefined {
-    const record = this.segment() === 'history' ? entry : this.records.log().find((r) => r.text === entry.text);
-    return typeof record?.['barcodeType'] === 'string' ? record['barcodeType'] : undefined;
+  /** The entry an entry's code came with: a log entry itself; a bookmark's, the newest log entry of its text. */
+  private codeRecordOf(entry: ListEntry): ListEntry | undefined {
+    return this.segment() === 'history' ? entry : this.records.log().find((r) => r.text === entry.text);
   }
 
-  protected async viewRecord(text: string, source: DetailedRecordSource, codeFormat?: string): Promise<void> {
+  protected async viewRecord(
+    text: string,
+    source: DetailedRecordSource,
+    codeFormat?: string,
+    details?: CodeDetails,
+    recordId?: string,
+  ): Promise<void> {
     this.loading.set(true);
     this.emptyWindows();
-    // the format goes only to the drawing: the result screen shows a viewed text, not a read one
+    // the format goes only to the drawing and the details: the result screen shows a viewed text, not a read one
     await this.openResult(
-      { content: text, format: '', source: 'view', detailedSource: source, from: '/tabs/history', codeFormat },
+      {
+        content: text,
+        format: '',
+        source: 'view',
+        detailedSource: source,
+        from: '/tabs/history',
+        codeFormat,
+        details,
+        recordId,
+      },
       'first',
     );
   }
@@ -230,7 +254,7 @@ export class HistoryPage {
 
   /** The entry's code full screen, in the format it came in. */
   protected onCounterAction(entry: ListEntry): void {
-    const cameIn = this.codeFormatOf(entry);
+    const cameIn = formatOf(this.codeRecordOf(entry));
     this.counterCode.set({ text: entry.text, shownText: entry.text, format: drawnFormat(cameIn), cameIn });
   }
 

@@ -1,4 +1,5 @@
 import { InjectionToken, inject, signal, type Signal } from '@angular/core';
+import type { CodeDetails } from '../core/code-details';
 import type { ZoomRange } from './camera-choice';
 import { FRAME_DECODER, type FramePoint } from './frame-decoder';
 import { NativeCameraScanner } from './native-camera-scanner';
@@ -10,6 +11,8 @@ export interface CameraRead {
   hasContent: boolean;
   content: string;
   format: string;
+  /** Its bytes, version and the like (web), for the result screen's code details. */
+  details?: CodeDetails;
   /** Where the code stood in the camera picture (web), for an outline on the preview. */
   corners?: readonly FramePoint[];
   /** The other codes in view in the same picture (web), for the person to choose from. */

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { CodeDetails } from '../core/code-details';
 
 /** A corner of a code, as a fraction of the frame's width and height. */
 export interface FramePoint {
@@ -11,6 +12,8 @@ export interface FrameCode {
   readonly text: string;
   readonly format: string;
   readonly corners?: readonly FramePoint[];
+  /** Its bytes, version and the like, where the decoder tells them. */
+  readonly details?: CodeDetails;
   /** The other codes of the same frame, when there were several. */
   readonly others?: readonly FrameCode[];
 }

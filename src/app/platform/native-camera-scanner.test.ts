@@ -95,6 +95,14 @@ describe('native camera scanner', () => {
     expect(nativeRead({ format } as Barcode)).toEqual({ hasContent: false, content: '', format: 'QR_CODE' });
   });
 
+  it('hands on the raw bytes ML Kit gives, for the code details', () => {
+    const format = 'QR_CODE' as Barcode['format'];
+    expect(nativeRead({ rawValue: 'Ol', displayValue: 'Ol', bytes: [0x4f, 0x6c], format }).details).toEqual({
+      bytes: 'T2w=',
+    });
+    expect(nativeRead({ rawValue: 'Ol', displayValue: 'Ol', bytes: [], format }).details).toBeUndefined();
+  });
+
   it('a scan stopped before any code ends with nothing; a torch that fails reports false', async () => {
     const logged = quietConsole();
     const mlKit = fakeMlKit();

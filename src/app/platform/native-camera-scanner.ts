@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { BarcodeScanner, LensFacing, type Barcode, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { bytesToBase64 } from '../common/code-bytes';
 import { fitZoom, zoomRange, type ZoomRange } from './camera-choice';
 import type { CameraControls, CameraProblem, CameraRead, CameraScanner, TakeRead } from './camera-scanner';
 
@@ -217,9 +218,12 @@ export class NativeCameraScanner implements CameraScanner, CameraControls {
 
 /**
  * ML Kit names its formats as the app stores them ("QR_CODE", "UPC_A", …). It gives no raw value for a code
- * that is not UTF-8 text, whose display value then stands in.
+ * that is not UTF-8 text, whose display value then stands in. Its raw bytes, where it gives them, go to the code
+ * details.
  */
-export function nativeRead(barcode: Pick<Barcode, 'rawValue' | 'displayValue' | 'format'>): CameraRead {
+export function nativeRead(barcode: Pick<Barcode, 'rawValue' | 'displayValue' | 'format' | 'bytes'>): CameraRead {
   const content = barcode.rawValue ?? barcode.displayValue ?? '';
-  return { hasContent: content !== '', content, format: barcode.format };
+  const read: CameraRead = { hasContent: content !== '', content, format: barcode.format };
+  if (barcode.bytes?.length) read.details = { bytes: bytesToBase64(Uint8Array.from(barcode.bytes)) };
+  return read;
 }

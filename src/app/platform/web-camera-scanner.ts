@@ -40,6 +40,7 @@ function stopTracks(stream: MediaStream | null): void {
 function frameRead(code: FrameCode): CameraRead {
   const read: CameraRead = { hasContent: code.text.length > 0, content: code.text, format: code.format };
   if (code.corners) read.corners = code.corners;
+  if (code.details) read.details = code.details;
   if (code.others?.length) read.others = code.others.map(frameRead);
   return read;
 }

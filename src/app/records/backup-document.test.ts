@@ -173,3 +173,12 @@ describe('itemsToRestore', () => {
     expect(itemsToRestore(reading.document, current, marks)).toEqual({ scanRecords: [], bookmarks: [] });
   });
 });
+
+describe('a scanned code’s kept details', () => {
+  it('go into the backup and come back as they were', () => {
+    const codeDetails = { bytes: 'T2wd', version: '2', ecLevel: 'M', mask: 3, charset: 'Shift_JIS', joinedParts: 3 };
+    const log = [record('1735787045006', 'x', { source: 'scan', barcodeType: 'QR_CODE', codeDetails })];
+    const reading = readBackupDocument(backupDocumentText(log, []));
+    expect(reading.ok && reading.document.scanRecords[0]['codeDetails']).toEqual(codeDetails);
+  });
+});

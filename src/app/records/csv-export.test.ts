@@ -147,3 +147,11 @@ describe('buildCsv', () => {
     expect(planted).toContain(`"${field}","x","Jan 2, 2025 3:04:05 PM","Scanned","${field}","FALSE",""`);
   });
 });
+
+describe('a scanned code’s kept details', () => {
+  it('add nothing to its line', () => {
+    const plain = record('1', 'x', 'scan', { barcodeType: 'QR_CODE' });
+    const detailed = { ...plain, codeDetails: { bytes: 'eA==', version: '1', part: { index: 0, count: 2, id: '7' } } };
+    expect(csv([detailed], [])).toBe(csv([plain], []));
+  });
+});

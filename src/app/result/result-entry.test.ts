@@ -69,9 +69,14 @@ describe('entering the result screen', () => {
       { source: 'create', format: '', codeFormat: undefined },
       { source: 'create', barcodeType: 'QR_CODE' },
     ],
-    // a logged or bookmarked text is not logged with a format again
+    // a scanned code's details are kept with it
     [
-      { source: 'view', format: 'QR_CODE' },
+      { source: 'scan', format: 'QR_CODE', details: { bytes: 'T2w=', version: '1' } },
+      { source: 'scan', barcodeType: 'QR_CODE', details: { bytes: 'T2w=', version: '1' } },
+    ],
+    // a logged or bookmarked text is not logged with a format or details again
+    [
+      { source: 'view', format: 'QR_CODE', details: { bytes: 'T2w=' } },
       { source: 'view', barcodeType: undefined },
     ],
     // a visit that is over has no source: logged as viewed

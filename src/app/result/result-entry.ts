@@ -41,12 +41,14 @@ export function opensByItself(
 
 /**
  * Where the shown text is logged as coming from: the source of its visit, and the format of its code (the one a
- * scanned text was read in, the one a created text was drawn in); none once the visit is over.
+ * scanned text was read in, the one a created text was drawn in) with a scanned code's details; none once the
+ * visit is over.
  */
 export function recordOrigin(shown: ShownResult | null): RecordOrigin | null {
   const source = shown?.source;
   if (source === undefined) return null;
   const barcodeType =
     source === 'scan' ? shown?.format : source === 'create' ? (shown?.codeFormat ?? QR_FORMAT) : undefined;
-  return { source, barcodeType };
+  if (source !== 'scan' || !shown?.details) return { source, barcodeType };
+  return { source, barcodeType, details: shown.details };
 }

@@ -32,6 +32,9 @@ import { RecordsStore } from '../core/records-store';
 import { SettingsStore } from '../core/settings-store';
 import { TagAlert } from '../core/tag-alert';
 import { IconPipe } from '../shell/icon-pipe';
+import { base64ToBytes } from '../common/code-bytes';
+import { decodeBytes, type CharacterSetId } from '../core/character-sets';
+import { CodeDetailsView } from './code-details-view';
 import { classifyContent, isWebAddress } from './content-classification';
 import { DocumentBlocks } from './document-blocks';
 import { EventBlock } from './event-block';
@@ -83,6 +86,7 @@ const AUTO_OPEN_DELAY_MS = 300;
     IsbnBlock,
     DocumentBlocks,
     Gs1Block,
+    CodeDetailsView,
   ],
   // the notice that undoes a bookmark's removal, as the log screen's deletions have
   providers: [UndoNotice],
@@ -114,6 +118,10 @@ export class ResultPage {
   protected readonly content = computed(() => classifyContent(this.text()));
   private readonly base64 = signal<Base64Shown>(NO_BASE64);
   private readonly resultSaved = signal(false);
+  /** Counts the visits, so that each starts with the code details folded. */
+  protected readonly visit = signal(0);
+  /** The entry this visit logged with the code's details, which a character-set choice changes too. */
+  private loggedWithDetails: string | null = null;
   private autoOpenTimer: ReturnType<typeof setTimeout> | undefined;
 
   // ---- what the template shows ----
@@ -126,6 +134,13 @@ export class ResultPage {
     return drawnFormat(shown?.codeFormat || shown?.format);
   });
   protected readonly codeFormat = computed(() => this.ownFormat() ?? QR_FORMAT);
+  /** What the code holds beyond its text; none for a text that was not read from a code. */
+  protected readonly details = computed(() => this.handover.shown()?.details);
+  /** The format the details name: the one read, or a logged entry's own. */
+  protected readonly detailsFormat = computed(() => {
+    const shown = this.handover.shown();
+    return shown?.format || shown?.codeFormat || '';
+  });
   /** Where back goes: the screen that handed the text over. */
   protected readonly backTo = computed(() => this.handover.shown()?.from ?? '/tabs/scan');
   protected readonly kind = computed(() => contentKindLabel(this.content().contentType));
@@ -189,6 +204,7 @@ export class ResultPage {
     void this.page().scrollToTop(0);
     this.detailedRow()?.nativeElement.scrollTo({ left: 0, behavior: 'instant' });
     this.text.set(this.handover.shown()?.content ?? '');
+    this.visit.update((n) => n + 1);
     this.undoNotice.screenShown.set(true);
     if (this.content().vCardRefused) void this.feedback.presentToast(this.t('MSG.ONLY_VCARD_3_0'), 'short', 'center');
   }
@@ -216,6 +232,7 @@ export class ResultPage {
     this.text.set('');
     this.base64.set(NO_BASE64);
     this.resultSaved.set(false);
+    this.loggedWithDetails = null;
     this.handover.left();
   }
 
@@ -227,7 +244,25 @@ export class ResultPage {
 
   /** Logged as coming from where the hand-over says. */
   private async logText(text: string): Promise<void> {
-    await this.records.saveScanRecord(text, recordOrigin(this.handover.shown()));
+    const origin = recordOrigin(this.handover.shown());
+    const record = await this.records.saveScanRecord(text, origin);
+    if (origin?.details) this.loggedWithDetails = record.id;
+  }
+
+  /**
+   * The code's bytes read again in the chosen character set: the screen shows the new text, and the entry that
+   * keeps the bytes (the one this visit logged, or the one opened from the log) keeps it with the choice.
+   */
+  protected async reread(charset: CharacterSetId): Promise<void> {
+    const shown = this.handover.shown();
+    const bytes = shown?.details?.bytes === undefined ? null : base64ToBytes(shown.details.bytes);
+    if (!shown?.details || !bytes) return;
+    const text = decodeBytes(bytes, charset);
+    const details = { ...shown.details, charset };
+    this.text.set(text);
+    this.handover.shown.set({ ...shown, content: text, details });
+    const id = this.loggedWithDetails ?? shown.recordId;
+    if (id) await this.records.rereadScanRecord(id, text, details);
   }
 
   // ---- buttons ----

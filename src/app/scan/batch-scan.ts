@@ -1,6 +1,7 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Appearance } from '../core/appearance';
+import { entryDetails } from '../core/code-details';
 import { Feedback } from '../core/feedback';
 import { injectOpenResult } from '../core/open-result';
 import { RecordsStore } from '../core/records-store';
@@ -111,7 +112,8 @@ export class BatchScan {
     void this.vibration.vibrate();
     if (step.change === 'added' && this.settings.get('scanRecordLogging') === 'on') {
       const added = step.batch.entries[0];
-      const record = await this.records.saveScanRecord(read.content, { source: 'scan', barcodeType: format });
+      const origin = { source: 'scan', barcodeType: format, details: read.details } as const;
+      const record = await this.records.saveScanRecord(read.content, origin);
       // The entry goes by its log record's id, which the CSV's first column shows.
       this.current.update((batch) => ({
         ...batch,
@@ -168,9 +170,14 @@ export class BatchScan {
     return this.exportCode;
   }
 
-  /** Shows one entry on the result screen, as a logged entry is shown; the batch goes on on return. */
+  /**
+   * Shows one entry on the result screen, as a logged entry is shown (with the details its log entry kept); the
+   * batch goes on on return.
+   */
   async open(entry: BatchEntry): Promise<void> {
     this.openingEntry = true;
+    const record = this.records.log().find((r) => r.id === entry.id);
+    const details = record && entryDetails(record);
     await this.openResult(
       {
         content: entry.text,
@@ -179,6 +186,8 @@ export class BatchScan {
         detailedSource: 'view-log',
         from: '/tabs/scan',
         codeFormat: entry.format,
+        details,
+        recordId: details && record?.id,
       },
       'first',
     );

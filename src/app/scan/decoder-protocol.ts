@@ -1,3 +1,5 @@
+import type { CodeDetails } from '../core/code-details';
+
 // Messages between the decoder client and its worker. Keep in sync with bench/decode.bench.mjs, which speaks
 // to the built worker directly.
 
@@ -58,6 +60,8 @@ export interface DecodedCode {
   text: string;
   /** Its four corners (top left, top right, bottom right, bottom left), where the decoder tells them. */
   corners?: readonly CodeCorner[];
+  /** Its bytes, version, error correction and the like, where the decoder tells them (zxing does, ZBar not). */
+  details?: CodeDetails;
 }
 
 /**

@@ -16,6 +16,7 @@ import { PictureCopies, type GreySource } from './picture-copies';
 import { jpegSize } from './picture-size';
 import { scannerRead, withGs1Identifier } from './scanner-read';
 import { locateZbar, zbarReadQr } from './zbar-engine';
+import { zxingDetails } from './zxing-details';
 
 let decoderReady: Promise<unknown> | null = null;
 let queue: Promise<void> = Promise.resolve();
@@ -134,6 +135,7 @@ async function readPass(copies: PictureCopies, pass: DecodePass): Promise<Decode
           found.extra,
         ),
         corners: cornersOf(found.position, image.width, image.height),
+        details: zxingDetails(found),
       }));
   }
   const text = await zbarReadQr(await copies.plane(pass.copy), pass.density);

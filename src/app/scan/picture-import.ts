@@ -5,6 +5,8 @@ import { Feedback } from '../core/feedback';
 import { injectOpenResult } from '../core/open-result';
 import { UiService } from '../platform/ui-service';
 import { inReadingOrder } from './code-outline';
+import type { PartsProgress } from './code-parts';
+import { CodePartsStore } from './code-parts-store';
 import { DecoderClient } from './decoder-client';
 import type { DecodedCode } from './decoder-protocol';
 import { IMPORT_ROUTE } from './intake-rules';
@@ -17,6 +19,8 @@ export interface PictureFinding {
   /** An address the page can show the picture from (an object URL or a data address). */
   readonly address: string;
   readonly codes: readonly DecodedCode[];
+  /** The picture held parts of a sequence whose other parts are still to be read: how far it has come. */
+  readonly parts?: PartsProgress;
 }
 
 /** What the import screen shows after a read: the summary of several pictures, or one picture's several codes. */
@@ -40,6 +44,7 @@ export class PictureImport {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly openResult = injectOpenResult();
+  private readonly parts = inject(CodePartsStore);
   private addresses: string[] = [];
   /** Reads that came while one ran wait for it: one overlay, one outcome at a time. */
   private queue: Promise<void> = Promise.resolve();
@@ -63,7 +68,7 @@ export class PictureImport {
       // Decoding starts at once, while the overlay changes.
       const decoded = this.codesOf(picture);
       await this.ui.showLoading(this.decodingText(index, pictures.length));
-      findings.push({ name: nameOf(picture), address: this.addressOf(picture), codes: inReadingOrder(await decoded) });
+      findings.push(this.finding(picture, inReadingOrder(await decoded)));
     }
     if (findings.length === 1) {
       const [finding] = findings;
@@ -74,7 +79,10 @@ export class PictureImport {
       if (finding.codes.length === 0) {
         await this.ui.hideLoading();
         this.clear();
-        void this.feedback.presentToast(this.translate.instant('MSG.NO_CODE'), 'short', 'center');
+        const message = finding.parts
+          ? this.translate.instant('DETAILS.PARTS_READ', finding.parts)
+          : this.translate.instant('MSG.NO_CODE');
+        void this.feedback.presentToast(message, 'short', 'center');
         return;
       }
       this.shown.set({ kind: 'codes', finding, back: null });
@@ -100,9 +108,27 @@ export class PictureImport {
   /** Hands one code to the result screen, as a picture's only code is. */
   open(code: DecodedCode): Promise<void> {
     return this.openResult(
-      { content: code.text, format: code.format, source: 'scan', detailedSource: 'scan-image', from: IMPORT_ROUTE },
+      {
+        content: code.text,
+        format: code.format,
+        source: 'scan',
+        detailedSource: 'scan-image',
+        from: IMPORT_ROUTE,
+        details: code.details,
+      },
       'alongside',
     );
+  }
+
+  /**
+   * One picture's outcome. Structured-append parts are kept (with those of earlier pictures and scans) until
+   * their sequence is whole, and it then stands as one code where its first part was.
+   */
+  private finding(picture: Blob | string, decoded: readonly DecodedCode[]): PictureFinding {
+    const codes = this.parts.take(decoded);
+    const finding = { name: nameOf(picture), address: this.addressOf(picture), codes };
+    const progress = this.parts.progress();
+    return decoded.some((code) => code.details?.part) && progress ? { ...finding, parts: progress } : finding;
   }
 
   /** Forgets the last outcome and lets its pictures go. */

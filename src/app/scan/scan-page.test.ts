@@ -16,6 +16,7 @@ import {
 import { HAPTICS } from '../platform/haptics';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { UiService } from '../platform/ui-service';
+import { CodePartsStore } from './code-parts-store';
 import { GONE_LOOKS } from './repeat-hold';
 import { ScanPage } from './scan-page';
 
@@ -193,6 +194,34 @@ describe('ScanPage', () => {
     await t.scanner.look(code);
     expect(t.handover.shown()?.content).toBe(code.content);
     expect(t.navigations).toHaveLength(3);
+  });
+
+  it('parts of one message wait for each other, counted by the hint, and go over joined, with their details', async () => {
+    const t = await setup();
+    const parts = TestBed.inject(CodePartsStore);
+    const part = (index: number, content: string): CameraRead => ({
+      hasContent: true,
+      content,
+      format: 'QR_CODE',
+      details: { bytes: btoa(content), part: { index, count: 3, id: '42' } },
+    });
+    await enter(t.page);
+    await t.scanner.look(part(2, 'three'));
+    // the same part again, and a look without any code, change nothing
+    await t.scanner.look(part(2, 'three'));
+    await t.scanner.look(null);
+    expect(parts.progress()).toEqual({ read: 1, count: 3 });
+    await t.scanner.look(part(0, 'one '));
+    expect(parts.progress()).toEqual({ read: 2, count: 3 });
+    expect(t.navigations).toEqual([]);
+    await t.scanner.look(part(1, 'two '));
+    expect(t.handover.shown()).toMatchObject({
+      content: 'one two three',
+      format: 'QR_CODE',
+      details: { joinedParts: 3, bytes: btoa('one two three') },
+    });
+    expect(t.navigations).toEqual(['/tabs/result']);
+    expect(parts.progress()).toBeNull();
   });
 
   it('scanning several takes every read into the batch, the code just read too', async () => {

@@ -29,6 +29,7 @@ import { BatchPanel } from './batch-panel';
 import { BatchScan } from './batch-scan';
 import { CameraCodeChooser } from './camera-code-chooser';
 import { CameraControlBar } from './camera-control-bar';
+import { CodePartsStore } from './code-parts-store';
 import { mirrorCorners } from './code-outline';
 import { RepeatHold, codesOfLook, lookOfCodes } from './repeat-hold';
 import { ScanVibration } from './scan-vibration';
@@ -73,6 +74,7 @@ export class ScanPage implements OnDestroy {
   private readonly openResult = injectOpenResult();
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   protected readonly batch = inject(BatchScan);
+  protected readonly parts = inject(CodePartsStore);
   private readonly preview = viewChild<ElementRef<HTMLVideoElement>>('preview');
   protected readonly chooser = viewChild(CameraCodeChooser);
 
@@ -197,7 +199,7 @@ export class ScanPage implements OnDestroy {
       this.transparent.set(false);
       void this.scanner.showBackground();
       await this.vibration.vibrate();
-      await this.handOver(read.content, read.format);
+      await this.handOver(read);
       return;
     }
   }
@@ -209,7 +211,8 @@ export class ScanPage implements OnDestroy {
   private takeOf(look: CameraRead | null): CameraRead | null {
     const hold = this.batch.active() ? null : this.hold;
     const codes = codesOfLook(look);
-    const taken = hold ? lookOfCodes(hold.take(codes, performance.now())) : look;
+    // structured-append parts wait for the rest of their sequence, which then stands as one code
+    const taken = lookOfCodes(this.parts.takeLook(hold ? hold.take(codes, performance.now()) : codes));
     if (hold?.over) this.hold = null;
     this.justRead.set(hold?.holding ?? false);
     if (taken) this.lastLook = codes;
@@ -223,9 +226,9 @@ export class ScanPage implements OnDestroy {
       : read;
   }
 
-  private handOver(content: string, format: string): Promise<void> {
+  private handOver({ content, format, details }: CameraRead): Promise<void> {
     return this.openResult(
-      { content, format, source: 'scan', detailedSource: 'scan-camera', from: '/tabs/scan' },
+      { content, format, source: 'scan', detailedSource: 'scan-camera', from: '/tabs/scan', details },
       'alongside',
     );
   }
