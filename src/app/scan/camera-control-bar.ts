@@ -28,6 +28,8 @@ export class CameraControlBar {
   readonly active = input(false);
   /** Another camera is in use, with its torch off. */
   readonly switched = output<void>();
+  /** A tap (one finger, or a click) on the picture, where the camera may focus. */
+  readonly tapped = output<MouseEvent>();
   protected readonly switching = signal(false);
   /** Fingers on the picture, by pointer id; with two, the pinch's start. */
   private readonly fingers = new Map<number, { x: number; y: number }>();
