@@ -64,7 +64,7 @@ export function toneOf(near: number): { frequency: number; intervalMs: number } 
 
 /** Spoken directions come at least this far apart, and one said is said again only after REPEAT_MS. */
 export const SPEAK_GAP_MS = 1500;
-export const REPEAT_MS = 4000;
+export const REPEAT_MS = 2500;
 
 /**
  * When to speak a direction: once it has held for two looks in a row (a code at a boundary does not make the voice

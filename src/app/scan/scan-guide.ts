@@ -130,7 +130,6 @@ export class ScanGuide {
   /** A code was read: its sound and vibration, then what it is, any warning, and its text. */
   read(content: string): void {
     if (!this.on()) return;
-    this.stop();
     this.tones.play(READ_SOUND);
     void this.pulse(() => this.haptics.success());
     const parts = readAnnouncement(content, (key, params) => this.translate.instant(key, params));

@@ -5,7 +5,6 @@ import {
   OnDestroy,
   ViewEncapsulation,
   computed,
-  effect,
   inject,
   signal,
   viewChild,
@@ -35,9 +34,6 @@ import { mirrorCorners, picturePoint } from './code-outline';
 import { RepeatHold, codesOfLook, lookOfCodes } from './repeat-hold';
 import { ScanGuide } from './scan-guide';
 import { ScanVibration } from './scan-vibration';
-
-/** How long the zoom level stays shown after it last changed. */
-const ZOOM_SHOWN_MS = 1500;
 
 /** What the viewfinder says when the camera cannot be used; a web page can only point to the browser's settings. */
 const PROBLEM_TEXT_KEYS: Readonly<Record<CameraProblem, string>> = {
@@ -105,27 +101,9 @@ export class ScanPage implements OnDestroy {
   private lastLook: readonly CameraRead[] = [];
   /** A code just read is in view and passed over: the hint says so. */
   protected readonly justRead = signal(false);
-  /** The zoom while it changes (and a moment after), shown over the picture; null otherwise. */
-  protected readonly zoomShown = signal<number | null>(null);
-  private zoomTimer: ReturnType<typeof setTimeout> | undefined;
   private permissionAlert: HTMLIonAlertElement | null = null;
   // Aborted on leaving (and on a new entry): whatever an earlier visit still awaits ends without effect.
   private visit = new AbortController();
-
-  constructor() {
-    let shownZoom: number | null = null;
-    effect(() => {
-      const zoom = this.scanner.controls.zoom();
-      const live = this.transparent() && this.scanner.controls.zoomRange() !== null;
-      // a camera that has just opened tells its zoom: that is no change to show
-      const changed = live && shownZoom !== null && zoom !== shownZoom;
-      shownZoom = live ? zoom : null;
-      if (!changed) return;
-      this.zoomShown.set(zoom);
-      clearTimeout(this.zoomTimer);
-      this.zoomTimer = setTimeout(() => this.zoomShown.set(null), ZOOM_SHOWN_MS);
-    });
-  }
 
   ionViewWillEnter(): void {
     this.transparent.set(false);
@@ -161,7 +139,6 @@ export class ScanPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.visit.abort();
-    clearTimeout(this.zoomTimer);
     this.guide.stop();
     void this.stopScan();
   }
@@ -212,7 +189,9 @@ export class ScanPage implements OnDestroy {
       // Scanning several: the camera goes on, each read goes into the batch, until the switch is turned off.
       while (read && this.batch.active() && !visit.aborted) {
         for (const code of codesOfLook(read).map((code) => this.asShown(code))) {
-          if (code.hasContent && code.content.trim()) await this.batch.take(code);
+          // each new entry is said, as a single read is
+          if (code.hasContent && code.content.trim() && (await this.batch.take(code)) === 'added')
+            this.guide.read(code.content);
         }
         read = await this.scanner.startScan(take, options);
       }
