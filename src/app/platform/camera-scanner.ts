@@ -32,7 +32,10 @@ export interface CameraSight {
  */
 export type TakeRead = (read: CameraRead | null, sight?: CameraSight) => CameraRead | null;
 
-/** How a scan looks: `locate` asks for the codes found but not read as well, where the scanner can tell them. */
+/**
+ * How a scan looks: `locate` asks for the codes found but not read as well, where the scanner can tell them (on
+ * every second frame: looking for them costs about as much as a quick read, and a person moves slower than that).
+ */
 export interface ScanOptions {
   readonly locate?: boolean;
 }

@@ -18,8 +18,8 @@ export interface FrameCode {
 /** What one frame showed: the first code read (carrying the others), and the codes found but not read. */
 export interface FrameLook {
   readonly code: FrameCode | null;
-  /** Each as its four corners; asked for only where no code was read. */
-  readonly located: readonly (readonly FramePoint[])[];
+  /** Each as its four corners, looked for only where no code was read; absent where they were not asked for. */
+  readonly located?: readonly (readonly FramePoint[])[];
 }
 
 /** Decodes camera frames for the web scanner, off the page's thread; the scan feature provides it. */

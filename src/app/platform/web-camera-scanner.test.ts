@@ -117,7 +117,7 @@ describe('web camera scanner', () => {
     expect(camera.frameCallbacks.size).toBe(0);
   });
 
-  it('asks for the codes found but not read only when told to, and hands them on with the picture’s shape', async () => {
+  it('asks for the codes found but not read on every second frame when told to, and hands them on with the picture’s shape', async () => {
     const camera = fakeCamera(1280, 720);
     const square = [0, 1, 2, 3].map((i) => ({ x: 0.1 + (i % 2) / 20, y: 0.5 + (i >> 1) / 20 }));
     const asked: boolean[] = [];
@@ -125,18 +125,22 @@ describe('web camera scanner', () => {
       warmUp: () => undefined,
       decodeFrame: async (_frame: unknown, _pass: number, locate?: boolean) => {
         asked.push(locate ?? false);
-        return { code: null, located: locate ? [square] : [] };
+        return { code: null, ...(locate ? { located: [square] } : {}) };
       },
     };
     const scanner = new WebCameraScanner(decoder);
     await scanner.prepare(camera.video);
     const sights: unknown[] = [];
     const read = scanner.startScan((_look, sight) => (sights.push(sight), null), { locate: true });
-    await camera.showFrame();
+    for (let i = 0; i < 3; i++) await camera.showFrame();
     await scanner.stopScan();
     expect(await read).toBeNull();
-    expect(asked.every(Boolean)).toBe(true);
-    expect(sights[0]).toEqual({ located: [square], aspect: 1280 / 720 });
+    expect(asked.slice(0, 3)).toEqual([true, false, true]);
+    expect(sights.slice(0, 3)).toEqual([
+      { located: [square], aspect: 1280 / 720 },
+      undefined,
+      { located: [square], aspect: 1280 / 720 },
+    ]);
 
     const plain = new WebCameraScanner(decoder);
     const second = fakeCamera(1280, 720);

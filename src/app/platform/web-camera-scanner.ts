@@ -172,10 +172,12 @@ export class WebCameraScanner implements CameraScanner, CameraControls {
         if (session.aborted) return finish(null);
         if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return next();
         try {
-          const look = await this.decoder.decodeFrame(await this.grab(video), frame++, locate);
+          const look = await this.decoder.decodeFrame(await this.grab(video), frame, locate && frame % 2 === 0);
+          frame++;
           if (session.aborted) return finish(null);
           const aspect = video.videoWidth / video.videoHeight;
-          const taken = take(look.code ? frameRead(look.code) : null, { located: look.located, aspect });
+          const sight = look.located ? { located: look.located, aspect } : undefined;
+          const taken = take(look.code ? frameRead(look.code) : null, sight);
           if (taken) return finish(taken);
           next();
         } catch (error) {

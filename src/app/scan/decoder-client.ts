@@ -66,10 +66,11 @@ export class DecoderClient implements FrameDecoder {
   async decodeFrame(frame: VideoFrame | ImageBitmap, pass: number, locate = false): Promise<FrameLook> {
     const request: Omit<FrameRequest, 'id'> = { kind: 'frame', frame, pass };
     if (locate) request.locate = true;
-    const { codes, located } = await this.request(request, [frame]);
-    const [first, ...others] = codes;
-    if (!first) return { code: null, located };
-    return { code: others.length > 0 ? { ...first, others } : first, located };
+    const answer = await this.request(request, [frame]);
+    const [first, ...others] = answer.codes;
+    const located = locate ? { located: answer.located } : {};
+    if (!first) return { code: null, ...located };
+    return { code: others.length > 0 ? { ...first, others } : first, ...located };
   }
 
   /**
