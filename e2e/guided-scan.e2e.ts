@@ -103,6 +103,23 @@ test.describe('small and distant codes', () => {
     expect(record.said).toEqual([]);
   });
 
+  test('a tap on the picture focuses a camera that can there, and the zoom stays as it is', async ({ page }) => {
+    await seedPreferences(page, NOTICE_SEEN);
+    await guidedCamera(page, { picture: await qrPng(ADDRESS), place: { x: 0.5, y: 0.5, side: 0.03 }, focus: true });
+    await startApp(page);
+    const preview = page.locator('app-scan video.scan-preview');
+    await expect(preview).toBeVisible();
+    const box = await preview.boundingBox();
+    if (!box) throw new Error('no preview');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(async () => (await guidance(page)).focused.length).toBe(1);
+    const [{ mode, points }] = (await guidance(page)).focused;
+    expect(mode).toBe('single-shot');
+    expect(points[0].x).toBeCloseTo(0.5, 1);
+    expect(points[0].y).toBeCloseTo(0.5, 1);
+    expect((await guidance(page)).zooms).toEqual([]);
+  });
+
   test('the same small code in a camera without zoom is not read', async ({ page }) => {
     await seedPreferences(page, NOTICE_SEEN);
     await guidedCamera(page, { picture: await qrPng(ADDRESS), place: { x: 0.5, y: 0.5, side: SMALL } });

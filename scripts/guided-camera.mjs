@@ -9,22 +9,24 @@
  *   picture) and its side (a share of the picture's height)
  * @typedef {{ min: number, max: number, step: number }} Zoom
  * @typedef {{
- *   picture: string, place: CodePlace | null, zoom?: Zoom,
+ *   picture: string, place: CodePlace | null, zoom?: Zoom, focus?: boolean,
  *   person?: { reactMs: number, step: number, nearer: number }
  * }} GuidedCameraOptions `place` null: no code in view until `move`; `person`: someone who follows the spoken
- *   directions after `reactMs`, moving the phone by `step` of the picture or coming `nearer` times closer
+ *   directions after `reactMs`, moving the phone by `step` of the picture or coming `nearer` times closer; `focus`:
+ *   the camera focuses once on a point of interest (Image Capture's single-shot mode)
  */
 
 /**
  * Runs in the page.
  * @param {GuidedCameraOptions} options
  */
-export function guidedCameraPage({ picture, place, zoom, person }) {
+export function guidedCameraPage({ picture, place, zoom, focus, person }) {
   const record = {
     /** @type {{ text: string, lang: string }[]} */ said: [],
     /** @type {(number | number[])[]} */ vibrations: [],
     /** @type {{ frequency: number, leadMs: number }[]} */ tones: [],
     /** @type {number[]} */ zooms: [],
+    /** @type {{ mode: string, points: { x: number, y: number }[] }[]} */ focused: [],
     /** @type {string[]} */ zoomTexts: [],
     frames: 0,
     /** When the code came into view (performance.now()), or 0. */
@@ -62,13 +64,20 @@ export function guidedCameraPage({ picture, place, zoom, person }) {
       // a phone's back camera: its preview is no mirror, and the directions are the phone's own
       const settings = track.getSettings.bind(track);
       track.getSettings = () => ({ ...settings(), facingMode: 'environment', ...(zoom ? { zoom: factor } : {}) });
-      if (!zoom) continue;
+      if (!zoom && !focus) continue;
       const capabilities = track.getCapabilities?.bind(track);
-      track.getCapabilities = () => /** @type {MediaTrackCapabilities} */ ({ ...capabilities?.(), zoom });
+      track.getCapabilities = () =>
+        /** @type {MediaTrackCapabilities} */ ({
+          ...capabilities?.(),
+          ...(zoom ? { zoom } : {}),
+          ...(focus ? { focusMode: ['continuous', 'single-shot'] } : {}),
+        });
       track.applyConstraints = async (applied) => {
         for (const set of applied?.advanced ?? []) {
-          const value = /** @type {{ zoom?: number }} */ (set).zoom;
-          if (typeof value === 'number') record.zooms.push((factor = value));
+          const given =
+            /** @type {{ zoom?: number, focusMode?: string, pointsOfInterest?: { x: number, y: number }[] }} */ (set);
+          if (typeof given.zoom === 'number' && given.zoom !== factor) record.zooms.push((factor = given.zoom));
+          if (given.focusMode) record.focused.push({ mode: given.focusMode, points: given.pointsOfInterest ?? [] });
         }
       };
     }
