@@ -80,6 +80,20 @@ test.describe('guided scanning', () => {
   });
 });
 
+test('with nothing to read for a while, guidance says so with its own sound, and how to go on', async ({ page }) => {
+  await seedPreferences(page, { ...NOTICE_SEEN, 'guide-to-code': 'on' });
+  // the code is too small to be found at all
+  await guidedCamera(page, { picture: await qrPng(ADDRESS), place: { x: 0.5, y: 0.5, side: 0.02 } });
+  await startApp(page);
+  await expect.poll(() => said(page), { timeout: 20_000 }).toEqual(['No code found. Move the phone slowly back.']);
+  // two low notes, falling: unlike the beats and the read's chord
+  const tones = (await guidance(page)).tones;
+  expect(tones).toHaveLength(2);
+  expect(tones[1].frequency).toBeLessThan(tones[0].frequency);
+  expect(beats(tones)).toEqual([]);
+  await expect(page.locator('body > .live-announcer')).toHaveText('No code found. Move the phone slowly back.');
+});
+
 test.describe('small and distant codes', () => {
   const zoom = { min: 1, max: 5, step: 0.1 };
 

@@ -10,11 +10,12 @@ export interface Note {
 /** Plays short sounds made of notes (Web Audio, which the phone apps' web view has as well). */
 export interface TonesAdapter {
   play(notes: readonly Note[]): void;
-  /** Lets the audio go (leaving the scan screen). */
-  close(): void;
 }
 
-/** A browser starts audio only after the person has touched the page; until then the sound stays silent. */
+/**
+ * A browser starts audio only after the person has touched the page; until then the sound stays silent. One audio
+ * context serves the whole run: closing it as the scan screen gives way would cut off the read's sound.
+ */
 class WebTones implements TonesAdapter {
   private context: AudioContext | null = null;
 
@@ -43,11 +44,6 @@ class WebTones implements TonesAdapter {
     } catch (error) {
       console.warn('tones', error);
     }
-  }
-
-  close(): void {
-    void this.context?.close().catch(() => undefined);
-    this.context = null;
   }
 }
 

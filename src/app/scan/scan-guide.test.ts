@@ -37,7 +37,7 @@ async function guide(settings: Partial<Record<SettingProp, string>>, screenReade
       { provide: SPEECH, useValue: { speak: async (text: string, lang: string) => void spoken.push([text, lang]) } },
       {
         provide: TONES,
-        useValue: { play: (notes: readonly Note[]) => void sounds.push(notes), close: () => undefined },
+        useValue: { play: (notes: readonly Note[]) => void sounds.push(notes) },
       },
       { provide: HAPTICS, useValue: haptics },
       { provide: SCREEN_READER, useValue: { running: async () => screenReader } },

@@ -92,11 +92,10 @@ export class ScanGuide {
     this.timer = setInterval(() => this.tick(performance.now()), TICK_MS);
   }
 
-  /** The scan ended or the screen was left: no more tones (what is being said is let finish). */
+  /** The scan ended or the screen was left: no more guidance (what is being said or sounded is let finish). */
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.tones.close();
   }
 
   /**
