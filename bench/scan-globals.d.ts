@@ -17,4 +17,6 @@ interface Window {
   __frames: number;
   /** when the person saw what a benchmark waits for (performance.now()), noted by its init script */
   __seen: { result: number; overlayGone: number; chosen: number; away: boolean };
+  /** the guided-scan camera (scripts/guided-camera.mjs): frames decoded, when the code came into view, its mover */
+  __guided: { frames: number; shownAt: number; move(place: { x: number; y: number; side: number }): void };
 }

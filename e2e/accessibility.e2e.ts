@@ -25,6 +25,7 @@ const SCREENS = [
   '/setting-color',
   '/setting-orientation',
   '/setting-vibration',
+  '/setting-guide',
   '/setting-start-page',
   '/setting-auto-exit',
   '/setting-debug',

@@ -332,6 +332,7 @@ const SCREENS: Screen[] = [
   route('/setting-color'),
   route('/setting-orientation'),
   route('/setting-vibration'),
+  route('/setting-guide'),
   route('/setting-start-page'),
   route('/setting-auto-exit'),
   route('/setting-debug'),

@@ -78,6 +78,9 @@ const NEEDS = {
   '@capacitor/splash-screen': {},
   '@capacitor-community/screen-brightness': {},
   '@capacitor-community/keep-awake': {},
+  // its manifest brings the text-to-speech service query itself
+  '@capacitor-community/text-to-speech': {},
+  '@capacitor/screen-reader': {},
 };
 
 /** The app's languages and the iOS localisation folder of each. */

@@ -13,6 +13,7 @@ export const routes: Routes = [
   settingScreenRoute('setting-color'),
   settingScreenRoute('setting-orientation'),
   settingScreenRoute('setting-vibration'),
+  settingScreenRoute('setting-guide'),
   settingScreenRoute('setting-start-page'),
   settingScreenRoute('setting-auto-exit'),
   settingScreenRoute('setting-debug'),

@@ -42,6 +42,8 @@ export const KEY_SHOW_OPEN_FOOD_FACTS_BUTTON = 'showOpenFoodFactsButton';
 export const KEY_SHOW_EXIT_APP_ALERT = 'showExitAppAlert';
 export const KEY_DEBUG_MODE = 'debug-mode-on';
 export const KEY_AUTO_EXIT_MIN = 'autoExitAppMin';
+/** Guided scanning: 'auto' (on while the phone's screen reader runs), 'on' or 'off'. */
+export const KEY_GUIDE_TO_CODE = 'guide-to-code';
 
 export const KEY_SCAN_RECORDS = 'scanRecords';
 export const KEY_BOOKMARKS = 'bookmarks';
@@ -129,6 +131,7 @@ export const SETTINGS = [
   { prop: 'showExitAppAlert', key: KEY_SHOW_EXIT_APP_ALERT, default: 'on', form: 'word', load: 6, migrate: null },
   { prop: 'debugMode', key: KEY_DEBUG_MODE, default: 'off', form: 'word', load: 7, migrate: 6 },
   { prop: 'autoExitAppMin', key: KEY_AUTO_EXIT_MIN, default: -1, form: 'number', load: 42, migrate: 39 },
+  { prop: 'guideToCode', key: KEY_GUIDE_TO_CODE, default: 'auto', form: 'word', load: 43, migrate: null },
 ] as const satisfies readonly SettingRow[];
 
 export type Setting = (typeof SETTINGS)[number];

@@ -35,7 +35,7 @@ describe('the start-up job and the loader', () => {
       ...['language', 'color', 'showExitAppAlert', 'debug-mode-on', 'orientation'],
       ...['scan-record-logging', 'recordsLimit', 'showNumberOfRecords', 'vibration', ...qrStyle, ...colours],
       ...['auto-max-brightness', 'auto-open-url', 'search-engine', 'result-page-buttons', ...showQr, ...buttons],
-      ...['autoExitAppMin', 'links-without-tracking', 'scan-camera'],
+      ...['autoExitAppMin', 'links-without-tracking', 'guide-to-code', 'scan-camera'],
     ]);
     // every row of the table, and nothing the table does not know but the lists and the chosen camera
     const settingKeys = store.reads.filter((key) => !['scanRecords', 'bookmarks', 'scan-camera'].includes(key));

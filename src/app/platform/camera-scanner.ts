@@ -20,10 +20,28 @@ export interface CameraRead {
 }
 
 /**
- * What the screen takes of one look at the camera's picture: the read to end the scan with, or null to look on.
- * Called with null for a look that found no code, where the scanner reports those (web).
+ * What a look at the camera's picture saw besides its reads (web): the QR codes found but not read, each as its
+ * corners (fractions of the picture), and the picture's shape (width / height).
  */
-export type TakeRead = (read: CameraRead | null) => CameraRead | null;
+export interface CameraSight {
+  readonly located: readonly (readonly FramePoint[])[];
+  readonly aspect: number;
+}
+
+/**
+ * What the screen takes of one look at the camera's picture: the read to end the scan with, or null to look on.
+ * Called with null for a look that found no code, where the scanner reports those (web), and with what else the
+ * look saw where the scanner tells it.
+ */
+export type TakeRead = (read: CameraRead | null, sight?: CameraSight) => CameraRead | null;
+
+/**
+ * How a scan looks: `locate` asks for the codes found but not read as well, where the scanner can tell them (on
+ * every second frame: looking for them costs about as much as a quick read, and a person moves slower than that).
+ */
+export interface ScanOptions {
+  readonly locate?: boolean;
+}
 
 /** Why the camera could not be used: the person refused it, there is none, or it would not start. */
 export type CameraProblem = 'refused' | 'missing' | 'unavailable';
@@ -48,6 +66,10 @@ export interface CameraControls {
   switchCamera(): Promise<string | null>;
   /** Zooms the camera in use; false where it offers no zoom or did not change. */
   setZoom(value: number): Promise<boolean>;
+  /** Whether the camera in use can focus on a point of its picture. */
+  readonly focusesAt: Signal<boolean>;
+  /** Focuses on a point (fractions of the picture); false where the camera cannot or did not. */
+  focusAt(point: FramePoint): Promise<boolean>;
 }
 
 /** A camera with nothing to choose. */
@@ -60,6 +82,8 @@ export const NO_CAMERA_CONTROLS: CameraControls = {
   chooseCamera: () => undefined,
   switchCamera: async () => null,
   setZoom: async () => false,
+  focusesAt: signal(false).asReadonly(),
+  focusAt: async () => false,
 };
 
 /**
@@ -86,7 +110,7 @@ export interface CameraScanner {
   /** Readies the camera; on the web its live picture plays in `preview`. False when that failed. */
   prepare(preview: HTMLVideoElement | null): Promise<boolean>;
   /** The first code read (that `take` takes, where given); null when the scan was stopped or failed first. */
-  startScan(take?: TakeRead): Promise<CameraRead | null>;
+  startScan(take?: TakeRead, options?: ScanOptions): Promise<CameraRead | null>;
   /** Ends the scan, turns the camera (and with it the torch) off. */
   stopScan(): Promise<void>;
   /** True once the torch is on, or off; false when the camera has no torch or it did not switch. */

@@ -18,12 +18,22 @@ export interface FrameCode {
   readonly others?: readonly FrameCode[];
 }
 
+/** What one frame showed: the first code read (carrying the others), and the codes found but not read. */
+export interface FrameLook {
+  readonly code: FrameCode | null;
+  /** Each as its four corners, looked for only where no code was read; absent where they were not asked for. */
+  readonly located?: readonly (readonly FramePoint[])[];
+}
+
 /** Decodes camera frames for the web scanner, off the page's thread; the scan feature provides it. */
 export interface FrameDecoder {
   /** Readies the decoder ahead of the first frame. */
   warmUp(): void;
-  /** The first code in one frame (every format), or null; the frame is handed over and closed. */
-  decodeFrame(frame: VideoFrame | ImageBitmap, pass: number): Promise<FrameCode | null>;
+  /**
+   * One frame's look (every format); with `locate`, a frame without a read also tells the QR codes it found but
+   * could not read. The frame is handed over and closed.
+   */
+  decodeFrame(frame: VideoFrame | ImageBitmap, pass: number, locate?: boolean): Promise<FrameLook>;
 }
 
 export const FRAME_DECODER = new InjectionToken<FrameDecoder>('FrameDecoder');

@@ -42,6 +42,8 @@ export class NativeCameraScanner implements CameraScanner, CameraControls {
   readonly zoomRange = this.offeredZoom.asReadonly();
   readonly zoom = this.zoomInUse.asReadonly();
   readonly torch = this.hasTorch.asReadonly();
+  // ML Kit focuses by itself and takes no point to focus on.
+  readonly focusesAt = signal(false).asReadonly();
   private lens: string = LensFacing.Back;
   private listener: Promise<PluginListenerHandle> | null = null;
   private finish: ((read: CameraRead | null) => void) | null = null;
@@ -172,6 +174,10 @@ export class NativeCameraScanner implements CameraScanner, CameraControls {
       console.warn('zoom', error);
       return false;
     }
+  }
+
+  async focusAt(): Promise<boolean> {
+    return false;
   }
 
   /** Opens the chosen lens, then learns what it offers: ML Kit answers that only for a running camera. */

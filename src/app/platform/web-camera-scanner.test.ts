@@ -54,7 +54,7 @@ describe('web camera scanner', () => {
       decodeFrame: async (frame: unknown, pass: number) => {
         const given = frame as { source?: unknown; bitmap?: string };
         handed.push(given.source === camera.video ? `VideoFrame of the preview` : `bitmap ${given.bitmap}`);
-        return pass === 1 ? { text: 'https://example.org', format: 'QR_CODE' } : null;
+        return { code: pass === 1 ? { text: 'https://example.org', format: 'QR_CODE' } : null, located: [] };
       },
     };
     const scanner = new WebCameraScanner(decoder);
@@ -73,10 +73,13 @@ describe('web camera scanner', () => {
     const decoder = {
       warmUp: () => undefined,
       decodeFrame: async () => ({
-        text: 'left',
-        format: 'QR_CODE',
-        corners: corners(0.1),
-        others: [{ text: 'right', format: 'DATA_MATRIX', corners: corners(0.7) }],
+        code: {
+          text: 'left',
+          format: 'QR_CODE',
+          corners: corners(0.1),
+          others: [{ text: 'right', format: 'DATA_MATRIX', corners: corners(0.7) }],
+        },
+        located: [],
       }),
     };
     const scanner = new WebCameraScanner(decoder);
@@ -97,8 +100,10 @@ describe('web camera scanner', () => {
     const texts = ['just read', '', 'just read', 'next'];
     const decoder = {
       warmUp: () => undefined,
-      decodeFrame: async (_frame: unknown, pass: number) =>
-        texts[pass] ? { text: texts[pass], format: 'QR_CODE' } : null,
+      decodeFrame: async (_frame: unknown, pass: number) => ({
+        code: texts[pass] ? { text: texts[pass], format: 'QR_CODE' } : null,
+        located: [],
+      }),
     };
     const scanner = new WebCameraScanner(decoder);
     await scanner.prepare(camera.video);
@@ -112,9 +117,46 @@ describe('web camera scanner', () => {
     expect(camera.frameCallbacks.size).toBe(0);
   });
 
+  it('asks for the codes found but not read on every second frame when told to, and hands them on with the picture’s shape', async () => {
+    const camera = fakeCamera(1280, 720);
+    const square = [0, 1, 2, 3].map((i) => ({ x: 0.1 + (i % 2) / 20, y: 0.5 + (i >> 1) / 20 }));
+    const asked: boolean[] = [];
+    const decoder = {
+      warmUp: () => undefined,
+      decodeFrame: async (_frame: unknown, _pass: number, locate?: boolean) => {
+        asked.push(locate ?? false);
+        return { code: null, ...(locate ? { located: [square] } : {}) };
+      },
+    };
+    const scanner = new WebCameraScanner(decoder);
+    await scanner.prepare(camera.video);
+    const sights: unknown[] = [];
+    const read = scanner.startScan((_look, sight) => (sights.push(sight), null), { locate: true });
+    for (let i = 0; i < 3; i++) await camera.showFrame();
+    await scanner.stopScan();
+    expect(await read).toBeNull();
+    expect(asked.slice(0, 3)).toEqual([true, false, true]);
+    expect(sights.slice(0, 3)).toEqual([
+      { located: [square], aspect: 1280 / 720 },
+      undefined,
+      { located: [square], aspect: 1280 / 720 },
+    ]);
+
+    const plain = new WebCameraScanner(decoder);
+    const second = fakeCamera(1280, 720);
+    await plain.prepare(second.video);
+    asked.length = 0;
+    const again = plain.startScan(() => null);
+    await second.showFrame();
+    await plain.stopScan();
+    await again;
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.some(Boolean)).toBe(false);
+  });
+
   it('stopping ends a running scan with nothing at once and leaves no frame callback behind', async () => {
     const camera = fakeCamera();
-    const decoder = { warmUp: () => undefined, decodeFrame: async () => null };
+    const decoder = { warmUp: () => undefined, decodeFrame: async () => ({ code: null, located: [] }) };
     const scanner = new WebCameraScanner(decoder);
     await scanner.prepare(camera.video);
     const read = scanner.startScan();
@@ -171,7 +213,7 @@ function twoCameras(zoom?: { min: number; max: number; step: number }) {
   return { opened, asked, video: video as unknown as HTMLVideoElement };
 }
 
-const noDecoder = { warmUp: () => undefined, decodeFrame: async () => null };
+const noDecoder = { warmUp: () => undefined, decodeFrame: async () => ({ code: null, located: [] }) };
 
 describe('web camera choice', () => {
   it('switches to the other camera, letting the first go; the front one is mirrored, and a choice opens it next', async () => {

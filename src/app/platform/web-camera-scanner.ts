@@ -9,8 +9,8 @@ import {
   zoomRange,
   type ZoomRange,
 } from './camera-choice';
-import type { CameraControls, CameraProblem, CameraRead, CameraScanner, TakeRead } from './camera-scanner';
-import type { FrameCode, FrameDecoder } from './frame-decoder';
+import type { CameraControls, CameraProblem, CameraRead, CameraScanner, ScanOptions, TakeRead } from './camera-scanner';
+import type { FrameCode, FrameDecoder, FramePoint } from './frame-decoder';
 
 const SIZE = { width: { ideal: 1280 }, height: { ideal: 720 } };
 // Ask with "ideal": a camera without a back side (a laptop's) still answers.
@@ -25,8 +25,10 @@ const cameraById = (deviceId: string): MediaStreamConstraints => ({
 /** Frames larger than this on their long side are scaled down before decoding. */
 const FRAME_SIDE = 1280;
 
-type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean; zoom?: unknown };
+type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean; zoom?: unknown; focusMode?: unknown };
 type TorchConstraints = MediaTrackConstraintSet & { torch?: boolean; zoom?: number };
+/** Image Capture's focus on a point: a mode that focuses once, and the point of interest in it. */
+type FocusConstraints = MediaTrackConstraintSet & { focusMode?: string; pointsOfInterest?: FramePoint[] };
 type FrameVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (callback: () => void) => number;
   cancelVideoFrameCallback?: (handle: number) => void;
@@ -60,6 +62,8 @@ export class WebCameraScanner implements CameraScanner, CameraControls {
   private readonly offeredZoom = signal<ZoomRange | null>(null);
   private readonly zoomInUse = signal(1);
   private readonly hasTorch = signal<boolean | null>(null);
+  private readonly focusModes = signal<readonly string[]>([]);
+  readonly focusesAt = computed(() => this.focusModes().some((mode) => mode === 'single-shot' || mode === 'manual'));
   readonly cameraCount = computed(() => this.cameras().length);
   readonly facingUser = this.facing.asReadonly();
   readonly zoomRange = this.offeredZoom.asReadonly();
@@ -137,7 +141,7 @@ export class WebCameraScanner implements CameraScanner, CameraControls {
     }
   }
 
-  startScan(take: TakeRead = (read) => read): Promise<CameraRead | null> {
+  startScan(take: TakeRead = (read) => read, { locate = false }: ScanOptions = {}): Promise<CameraRead | null> {
     const video = this.preview as FrameVideo | null;
     const session = this.session.signal;
     if (!video || !this.live()) return Promise.resolve(null);
@@ -169,9 +173,12 @@ export class WebCameraScanner implements CameraScanner, CameraControls {
         if (session.aborted) return finish(null);
         if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return next();
         try {
-          const code = await this.decoder.decodeFrame(await this.grab(video), frame++);
+          const look = await this.decoder.decodeFrame(await this.grab(video), frame, locate && frame % 2 === 0);
+          frame++;
           if (session.aborted) return finish(null);
-          const taken = take(code ? frameRead(code) : null);
+          const aspect = video.videoWidth / video.videoHeight;
+          const sight = look.located ? { located: look.located, aspect } : undefined;
+          const taken = take(look.code ? frameRead(look.code) : null, sight);
           if (taken) return finish(taken);
           next();
         } catch (error) {
@@ -294,6 +301,20 @@ export class WebCameraScanner implements CameraScanner, CameraControls {
     }
   }
 
+  async focusAt(point: FramePoint): Promise<boolean> {
+    const track = this.live() ? this.track() : undefined;
+    if (!track || !this.focusesAt()) return false;
+    const mode = this.focusModes().includes('single-shot') ? 'single-shot' : 'manual';
+    const set: FocusConstraints = { focusMode: mode, pointsOfInterest: [point] };
+    try {
+      await track.applyConstraints({ advanced: [{ ...this.constraintSet(this.torchOn, this.zoomInUse()), ...set }] });
+      return true;
+    } catch (error) {
+      console.warn('focus', error);
+      return false;
+    }
+  }
+
   /** Torch and zoom go together: a track's constraints are replaced as a whole, so each keeps the other. */
   private constraintSet(torch: boolean, zoom: number): TorchConstraints {
     const set: TorchConstraints = {};
@@ -317,6 +338,8 @@ export class WebCameraScanner implements CameraScanner, CameraControls {
     this.offeredZoom.set(range);
     this.zoomInUse.set(range ? fitZoom(settings.zoom ?? range.min, range) : 1);
     this.hasTorch.set(track ? Boolean(capabilities.torch) : null);
+    const modes = capabilities.focusMode;
+    this.focusModes.set(Array.isArray(modes) ? modes.filter((mode): mode is string => typeof mode === 'string') : []);
     this.torchOn = false;
   }
 

@@ -50,8 +50,8 @@ describe('CameraCodeChooser', () => {
     expect(t.component.open()).toBe(true);
     expect(t.shown()).toEqual({
       numbers: [
-        { label: 'Code 1', ring: false },
-        { label: 'Code 2', ring: true },
+        { label: 'Code 1: left', ring: false },
+        { label: 'Code 2: right', ring: true },
       ],
       count: 'Code 2 opens in 3 s',
     });

@@ -35,7 +35,7 @@ export class CameraCodeChooser {
   /** Whole seconds left before the fallback code goes on. */
   protected readonly secondsLeft = signal(0);
   /** The number the fallback code has on the preview. */
-  protected readonly fallbackNumber = computed(() => (this.choices()?.findIndex((choice) => choice.fallback) ?? 0) + 1);
+  readonly fallbackNumber = computed(() => (this.choices()?.findIndex((choice) => choice.fallback) ?? 0) + 1);
   private settle: ((read: CameraRead) => void) | null = null;
 
   /**

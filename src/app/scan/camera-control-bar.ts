@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, effect, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -8,6 +8,9 @@ import { SettingsStore } from '../core/settings-store';
 import { pinchZoom } from '../platform/camera-choice';
 import type { CameraControls } from '../platform/camera-scanner';
 import { IconPipe } from '../shell/icon-pipe';
+
+/** How long the zoom level stays shown after it last changed. */
+const ZOOM_SHOWN_MS = 1500;
 
 /**
  * The scan screen's camera switch and zoom (a slider, and two fingers on the picture), shown while the camera runs
@@ -20,7 +23,7 @@ import { IconPipe } from '../shell/icon-pipe';
   styleUrl: './camera-control-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CameraControlBar {
+export class CameraControlBar implements OnDestroy {
   private readonly settings = inject(SettingsStore);
   private readonly feedback = inject(Feedback);
   readonly controls = input.required<CameraControls>();
@@ -28,13 +31,37 @@ export class CameraControlBar {
   readonly active = input(false);
   /** Another camera is in use, with its torch off. */
   readonly switched = output<void>();
+  /** A tap (one finger, or a click) on the picture, where the camera may focus. */
+  readonly tapped = output<MouseEvent>();
   protected readonly switching = signal(false);
+  /** The zoom while it changes (by the slider, the fingers or the app itself), and a moment after; else null. */
+  protected readonly zoomShown = signal<number | null>(null);
+  private zoomTimer: ReturnType<typeof setTimeout> | undefined;
   /** Fingers on the picture, by pointer id; with two, the pinch's start. */
   private readonly fingers = new Map<number, { x: number; y: number }>();
   private pinch: { distance: number; zoom: number } | null = null;
   /** One zoom change at a time goes to the camera; the latest wish waits for it. */
   private zooming = false;
   private wantedZoom: number | null = null;
+
+  constructor() {
+    let before: number | null = null;
+    effect(() => {
+      const zoom = this.controls().zoom();
+      const live = this.active() && this.controls().zoomRange() !== null;
+      // a camera that has just opened tells its zoom: that is no change to show
+      const changed = live && before !== null && zoom !== before;
+      before = live ? zoom : null;
+      if (!changed) return;
+      this.zoomShown.set(zoom);
+      clearTimeout(this.zoomTimer);
+      this.zoomTimer = setTimeout(() => this.zoomShown.set(null), ZOOM_SHOWN_MS);
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.zoomTimer);
+  }
 
   protected async switchCamera(): Promise<void> {
     if (this.switching()) return;

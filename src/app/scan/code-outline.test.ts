@@ -1,4 +1,12 @@
-import { centreOf, coverPoints, inReadingOrder, mirrorCorners, outlinePoints } from './code-outline';
+import {
+  centreOf,
+  coverPoint,
+  coverPoints,
+  inReadingOrder,
+  mirrorCorners,
+  outlinePoints,
+  picturePoint,
+} from './code-outline';
 
 describe('code outlines', () => {
   const corners = [
@@ -54,5 +62,23 @@ describe('outlines on the camera preview', () => {
 describe('a mirrored preview', () => {
   it('shows a code’s corners turned left for right', () => {
     expect(mirrorCorners([{ x: 0.25, y: 0.5 }])).toEqual([{ x: 0.75, y: 0.5 }]);
+  });
+});
+
+describe('a tap on the camera preview', () => {
+  it.each([
+    { box: { width: 360, height: 640 }, tap: { x: 0.5, y: 0.5 } },
+    { box: { width: 360, height: 640 }, tap: { x: 0.45, y: 0.2 } },
+    { box: { width: 1280, height: 500 }, tap: { x: 0.7, y: 0.6 } },
+  ])('in a $box.width × $box.height preview lands where the picture shows it', ({ box, tap }) => {
+    const picture = { width: 1280, height: 720 };
+    expect(picturePoint(coverPoint(tap, box, picture), box, picture)).toEqual(tap);
+  });
+
+  it('stays inside the picture', () => {
+    expect(picturePoint({ x: -5, y: 2000 }, { width: 360, height: 640 }, { width: 1280, height: 720 })).toEqual({
+      x: 0.34,
+      y: 1,
+    });
   });
 });

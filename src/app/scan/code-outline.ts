@@ -40,6 +40,15 @@ export function coverPoint({ x, y }: CodeCorner, box: Size, picture: Size): { x:
   return { x: round(left + x * picture.width * scale), y: round(top + y * picture.height * scale) };
 }
 
+/** The other way: a point of such a preview box (pixels) as a fraction of the camera picture, kept inside it. */
+export function picturePoint({ x, y }: { x: number; y: number }, box: Size, picture: Size): CodeCorner {
+  const scale = Math.max(box.width / picture.width, box.height / picture.height);
+  const left = (box.width - picture.width * scale) / 2;
+  const top = (box.height - picture.height * scale) / 2;
+  const inside = (value: number) => Math.min(1, Math.max(0, round(value)));
+  return { x: inside((x - left) / (picture.width * scale)), y: inside((y - top) / (picture.height * scale)) };
+}
+
 /** The corners as the `points` of an SVG polygon over such a preview box. */
 export function coverPoints(corners: readonly CodeCorner[], box: Size, picture: Size): string {
   if (picture.width === 0 || picture.height === 0) return '';

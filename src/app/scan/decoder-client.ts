@@ -1,7 +1,8 @@
 import { Injectable, inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
-import { FRAME_DECODER, type FrameCode, type FrameDecoder } from '../platform/frame-decoder';
+import { FRAME_DECODER, type FrameDecoder, type FrameLook } from '../platform/frame-decoder';
 import { isNative } from '../platform/platform-name';
 import type {
+  CodeCorner,
   DecodedCode,
   DecoderInit,
   DecoderRequest,
@@ -23,8 +24,9 @@ export const ZBAR_WASM_PATH = 'assets/zbar/zbar.wasm';
  */
 const PICTURE_TIMEOUT_MS = 30_000;
 
+type Answer = { codes: DecodedCode[]; located: CodeCorner[][] };
 type Pending = {
-  resolve: (codes: DecodedCode[]) => void;
+  resolve: (answer: Answer) => void;
   reject: (error: Error) => void;
   timer?: ReturnType<typeof setTimeout>;
 };
@@ -61,10 +63,14 @@ export class DecoderClient implements FrameDecoder {
   }
 
   /** Decodes one camera frame (every format), its first code carrying the others; the frame is handed over and closed. */
-  async decodeFrame(frame: VideoFrame | ImageBitmap, pass: number): Promise<FrameCode | null> {
-    const [first, ...others] = await this.request({ kind: 'frame', frame, pass }, [frame]);
-    if (!first) return null;
-    return others.length > 0 ? { ...first, others } : first;
+  async decodeFrame(frame: VideoFrame | ImageBitmap, pass: number, locate = false): Promise<FrameLook> {
+    const request: Omit<FrameRequest, 'id'> = { kind: 'frame', frame, pass };
+    if (locate) request.locate = true;
+    const answer = await this.request(request, [frame]);
+    const [first, ...others] = answer.codes;
+    const located = locate ? { located: answer.located } : {};
+    if (!first) return { code: null, ...located };
+    return { code: others.length > 0 ? { ...first, others } : first, ...located };
   }
 
   /**
@@ -83,10 +89,10 @@ export class DecoderClient implements FrameDecoder {
     } catch (error) {
       throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
     }
-    return this.request({ kind: 'picture', picture: file, several: true }, [], PICTURE_TIMEOUT_MS);
+    return (await this.request({ kind: 'picture', picture: file, several: true }, [], PICTURE_TIMEOUT_MS)).codes;
   }
 
-  private request(message: Request, transfer: Transferable[] = [], timeoutMs = 0): Promise<DecodedCode[]> {
+  private request(message: Request, transfer: Transferable[] = [], timeoutMs = 0): Promise<Answer> {
     const worker = this.started();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -139,7 +145,11 @@ export class DecoderClient implements FrameDecoder {
     this.pending.delete(response.id);
     // An answered picture needs no timer left running.
     clearTimeout(pending.timer);
-    if (response.ok) pending.resolve(response.codes ?? (response.code ? [response.code] : []));
+    if (response.ok)
+      pending.resolve({
+        codes: response.codes ?? (response.code ? [response.code] : []),
+        located: response.located ?? [],
+      });
     else pending.reject(response.unreadable ? new UnreadablePictureError(response.error) : new Error(response.error));
   }
 }

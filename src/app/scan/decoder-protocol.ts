@@ -12,6 +12,8 @@ export interface FrameRequest {
   kind: 'frame';
   frame: VideoFrame | ImageBitmap;
   pass: number;
+  /** Where no code is read, look for QR codes found but not read (guidance, zoom). */
+  locate?: boolean;
 }
 
 /**
@@ -66,10 +68,11 @@ export interface DecodedCode {
 
 /**
  * `ms`: the time the worker spent on the request (read by the benchmark). `code` is the first code read; `codes`
- * all of them, for a request that asked for several.
+ * all of them, for a request that asked for several; `located` the corners of codes found but not read, for a
+ * frame that asked for them and had no code read.
  */
 export type DecoderResponse =
-  | { id: number; ok: true; code: DecodedCode | null; codes?: DecodedCode[]; ms: number }
+  | { id: number; ok: true; code: DecodedCode | null; codes?: DecodedCode[]; located?: CodeCorner[][]; ms: number }
   | { id: number; ok: false; error: string; unreadable?: boolean };
 
 /** Answers no request (id 0): posted once the decoder has loaded and warmed up, or failed to. */

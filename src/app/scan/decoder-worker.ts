@@ -11,6 +11,7 @@ import {
   type DecoderRequest,
   type DecoderResponse,
 } from './decoder-protocol';
+import { locatedCodes } from './finder-patterns';
 import { MAX_IMAGE_SIDE, greyOnWhite } from './grey-image';
 import { PictureCopies, type GreySource } from './picture-copies';
 import { jpegSize } from './picture-size';
@@ -88,9 +89,10 @@ async function answer(request: DecoderRequest): Promise<void> {
   try {
     if (!decoderReady) throw new Error('decoder not initialised');
     await decoderReady;
-    const codes = await decode(request);
+    const { codes, located } = await decode(request);
     response = { id: request.id, ok: true, code: codes[0] ?? null, ms: performance.now() - start };
     if (request.kind === 'frame' || (request.kind === 'picture' && request.several)) response.codes = codes;
+    if (located) response.located = located;
   } catch (error) {
     if (request.kind === 'frame') request.frame.close();
     response = {
@@ -103,14 +105,17 @@ async function answer(request: DecoderRequest): Promise<void> {
   postMessage(response);
 }
 
-async function decode(request: DecoderRequest): Promise<DecodedCode[]> {
+async function decode(request: DecoderRequest): Promise<{ codes: DecodedCode[]; located?: CodeCorner[][] }> {
   switch (request.kind) {
-    case 'frame':
-      return decodeFrame(await framePixels(request.frame), request.pass);
+    case 'frame': {
+      const pixels = await framePixels(request.frame);
+      const codes = await decodeFrame(pixels, request.pass);
+      return codes.length === 0 && request.locate ? { codes, located: locatedCodes(pixels) } : { codes };
+    }
     case 'picture':
-      return decodePicture(await loadPicture(request.picture), request.several ? MAX_SYMBOLS : 1);
+      return { codes: await decodePicture(await loadPicture(request.picture), request.several ? MAX_SYMBOLS : 1) };
     case 'pixels':
-      return decodePicture(pixelPicture(new ImageData(request.pixels, request.width, request.height)));
+      return { codes: await decodePicture(pixelPicture(new ImageData(request.pixels, request.width, request.height))) };
   }
 }
 

@@ -19,19 +19,21 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Feedback } from '../core/feedback';
 import { injectOpenResult } from '../core/open-result';
 import { SettingsStore } from '../core/settings-store';
-import { CAMERA_SCANNER, type CameraProblem, type CameraRead } from '../platform/camera-scanner';
+import { CAMERA_SCANNER, type CameraProblem, type CameraRead, type CameraSight } from '../platform/camera-scanner';
 import { LAUNCH_SCREEN } from '../platform/launch-screen';
 import { isNative } from '../platform/platform-name';
 import { UiService } from '../platform/ui-service';
 import { IconPipe } from '../shell/icon-pipe';
 import { MainHeader } from '../shell/main-header';
+import { AutoZoom } from './auto-zoom';
 import { BatchPanel } from './batch-panel';
 import { BatchScan } from './batch-scan';
 import { CameraCodeChooser } from './camera-code-chooser';
 import { CameraControlBar } from './camera-control-bar';
 import { CodePartsStore } from './code-parts-store';
-import { mirrorCorners } from './code-outline';
+import { mirrorCorners, picturePoint } from './code-outline';
 import { RepeatHold, codesOfLook, lookOfCodes } from './repeat-hold';
+import { ScanGuide } from './scan-guide';
 import { ScanVibration } from './scan-vibration';
 
 /** What the viewfinder says when the camera cannot be used; a web page can only point to the browser's settings. */
@@ -75,6 +77,8 @@ export class ScanPage implements OnDestroy {
   private readonly launchScreen = inject(LAUNCH_SCREEN);
   protected readonly batch = inject(BatchScan);
   protected readonly parts = inject(CodePartsStore);
+  protected readonly guide = inject(ScanGuide);
+  private readonly autoZoom = new AutoZoom(this.scanner.controls);
   private readonly preview = viewChild<ElementRef<HTMLVideoElement>>('preview');
   protected readonly chooser = viewChild(CameraCodeChooser);
 
@@ -119,6 +123,7 @@ export class ScanPage implements OnDestroy {
     await this.switchTorchOff();
     await this.batch.restore();
     this.scanner.controls.chooseCamera(this.settings.scanCamera());
+    await this.guide.prepare();
     if (!visit.aborted) await this.prepareScanner(visit);
   }
 
@@ -128,12 +133,15 @@ export class ScanPage implements OnDestroy {
     this.chooser()?.cancel();
     this.transparent.set(false);
     this.justRead.set(false);
+    this.guide.stop();
+    await this.autoZoom.back();
     await this.switchTorchOff();
     await this.stopScan();
   }
 
   ngOnDestroy(): void {
     this.visit.abort();
+    this.guide.stop();
     void this.stopScan();
   }
 
@@ -175,20 +183,29 @@ export class ScanPage implements OnDestroy {
         return this.endScan();
       }
       this.transparent.set(true);
-      const take = (look: CameraRead | null) => this.takeOf(look);
-      let read = await this.scanner.startScan(take);
+      const take = (look: CameraRead | null, sight?: CameraSight) => this.takeOf(look, sight);
+      // the codes found but not read guide the person and the zoom; without either they are not looked for
+      const options = { locate: this.guide.on() || this.scanner.controls.zoomRange() !== null };
+      this.guide.start();
+      let read = await this.scanner.startScan(take, options);
       // Scanning several: the camera goes on, each read goes into the batch, until the switch is turned off.
       while (read && this.batch.active() && !visit.aborted) {
         for (const code of codesOfLook(read).map((code) => this.asShown(code))) {
-          if (code.hasContent && code.content.trim()) await this.batch.take(code);
+          // each new entry is said, as a single read is
+          if (code.hasContent && code.content.trim() && (await this.batch.take(code)) === 'added')
+            this.guide.read(code.content);
         }
-        read = await this.scanner.startScan(take);
+        read = await this.scanner.startScan(take, options);
       }
+      this.guide.stop();
       if (visit.aborted) return;
       if (!read) return this.endScan();
       // Several codes in view: a tap chooses one; without one the first read goes on.
       if (read.others?.length) {
-        read = (await this.chooser()?.choose([read, ...read.others].map((code) => this.asShown(code)))) ?? read;
+        const chooser = this.chooser();
+        const choice = chooser?.choose([read, ...read.others].map((code) => this.asShown(code)));
+        if (chooser?.open()) this.guide.several(read.others.length + 1, chooser.fallbackNumber());
+        read = (await choice) ?? read;
       }
       if (visit.aborted) return;
       if (!read.hasContent || !read.content?.trim()) {
@@ -198,7 +215,10 @@ export class ScanPage implements OnDestroy {
       this.hold = new RepeatHold(this.lastLook);
       this.transparent.set(false);
       void this.scanner.showBackground();
-      await this.vibration.vibrate();
+      void this.autoZoom.back();
+      // guided, the read has its own sound and vibration, and is said
+      if (this.guide.on()) this.guide.read(read.content);
+      else await this.vibration.vibrate();
       await this.handOver(read);
       return;
     }
@@ -208,7 +228,8 @@ export class ScanPage implements OnDestroy {
    * What the scan takes of one look: coming back from the code just read, that code is passed over while it stays
    * in view (the batch keeps its own count of repeats).
    */
-  private takeOf(look: CameraRead | null): CameraRead | null {
+  private takeOf(look: CameraRead | null, sight?: CameraSight): CameraRead | null {
+    if (sight) this.follow(look, sight);
     const hold = this.batch.active() ? null : this.hold;
     const codes = codesOfLook(look);
     // structured-append parts wait for the rest of their sequence, which then stands as one code
@@ -217,6 +238,28 @@ export class ScanPage implements OnDestroy {
     this.justRead.set(hold?.holding ?? false);
     if (taken) this.lastLook = codes;
     return taken;
+  }
+
+  /** Guidance and zoom follow the codes found but not read; scanning several, a read too small draws the zoom. */
+  private follow(look: CameraRead | null, { located, aspect }: CameraSight): void {
+    const mirror = this.scanner.controls.facingUser();
+    this.guide.look(mirror ? located.map(mirrorCorners) : located, aspect);
+    const small = this.batch.active() && look && AutoZoom.small(look.corners, aspect) ? look.corners : undefined;
+    this.autoZoom.look(located[0] ?? small ?? null, aspect);
+  }
+
+  /** A tap on the picture focuses the camera there, where it can. */
+  protected focusAt(event: MouseEvent): void {
+    const video = this.preview()?.nativeElement;
+    if (!video || video.videoWidth === 0 || !this.scanner.controls.focusesAt()) return;
+    const bounds = video.getBoundingClientRect();
+    const point = picturePoint(
+      { x: event.clientX - bounds.left, y: event.clientY - bounds.top },
+      { width: bounds.width, height: bounds.height },
+      { width: video.videoWidth, height: video.videoHeight },
+    );
+    // the preview of a camera facing the person is a mirror of its picture
+    void this.scanner.controls.focusAt(this.scanner.controls.facingUser() ? { x: 1 - point.x, y: point.y } : point);
   }
 
   /** A read with its corners where the preview shows them (mirrored for a camera facing the person). */

@@ -1,5 +1,6 @@
 // The settings hub's glyphs, bundled with the hub so that they draw with it (bundleIcons); the rows that the
 // hub shares with the tab bar come with the shell's.
+import accessibilityNew from '@material-symbols/svg-400/outlined/accessibility_new.svg' with { loader: 'text' };
 import android from '@material-symbols/svg-400/outlined/android.svg' with { loader: 'text' };
 import code from '@material-symbols/svg-400/outlined/code.svg' with { loader: 'text' };
 import ios from '@material-symbols/svg-400/outlined/ios.svg' with { loader: 'text' };
@@ -14,6 +15,7 @@ import restartAlt from '@material-symbols/svg-400/outlined/restart_alt.svg' with
 import stopCircle from '@material-symbols/svg-400/outlined/stop_circle.svg' with { loader: 'text' };
 
 export const SETTING_HUB_ICONS: Readonly<Record<string, string>> = {
+  accessibility_new: accessibilityNew,
   android,
   code,
   ios,

@@ -287,6 +287,7 @@ describe('rows by platform', () => {
       '/setting-color',
       '/setting-orientation',
       '/setting-vibration',
+      '/setting-guide',
       'Others',
       '/setting-start-page',
       '/setting-auto-exit',

@@ -39,6 +39,13 @@ export const ORIENTATION_OPTIONS: readonly ChoiceOption<string>[] = [
   { value: 'landscape', labelKey: 'LOCK_LANDSCAPE' },
 ];
 
+/** Guided scanning: "auto" follows the phone's screen reader (a web page cannot tell, so there it stays off). */
+export const GUIDE_OPTIONS: readonly ChoiceOption<string>[] = [
+  { value: 'auto', labelKey: 'GUIDE.WITH_SCREEN_READER' },
+  { value: 'on', labelKey: 'TURN_ON' },
+  { value: 'off', labelKey: 'TURN_OFF' },
+];
+
 export const VIBRATION_OPTIONS: readonly ChoiceOption<string>[] = [
   { value: 'on', labelKey: 'TURN_ON' },
   { value: 'on-haptic', labelKey: 'HAPTIC_FEEDBACK_ONLY' },
@@ -206,6 +213,7 @@ export const HUB_SECTIONS: readonly { readonly titleKey: string; readonly rows: 
       { labelKey: 'COLOR_THEME', icon: 'palette', shown: 'always', route: '/setting-color' },
       { labelKey: 'SCREEN_ORIENTATION', icon: 'mobile_rotate', shown: 'always', route: '/setting-orientation' },
       { labelKey: 'VIBRATION', icon: 'mobile_vibrate', shown: 'always', route: '/setting-vibration' },
+      { labelKey: 'GUIDE.SETTING', icon: 'accessibility_new', shown: 'always', route: '/setting-guide' },
     ],
   },
   {

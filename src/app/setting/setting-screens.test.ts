@@ -29,6 +29,7 @@ const SHOWN: [string, string, [string, string, string | undefined][]][] = [
   ['setting-color', 'Color Theme', [['choice', 'selectedColorTheme', undefined]]],
   ['setting-orientation', 'Screen Orientation', [['choice', 'orientation', undefined]]],
   ['setting-vibration', 'Vibration', [['choice', 'vibration', 'MSG.VIBRATION_EXPLAIN']]],
+  ['setting-guide', 'Guide me to the code', [['choice', 'guideToCode', 'GUIDE.EXPLAIN']]],
   [
     'setting-start-page',
     'App Initial Page',

@@ -5,6 +5,7 @@ import {
   AUTO_QR_SWITCHES,
   COLOR_THEME_OPTIONS,
   DEBUG_MODE_OPTIONS,
+  GUIDE_OPTIONS,
   LANGUAGE_OPTIONS,
   ORIENTATION_OPTIONS,
   RESULT_BUTTON_LAYOUT_OPTIONS,
@@ -63,6 +64,11 @@ const SCREENS = [
     path: 'setting-vibration',
     titleKey: 'VIBRATION',
     parts: [{ kind: 'choice', prop: 'vibration', options: VIBRATION_OPTIONS, explanationKey: 'MSG.VIBRATION_EXPLAIN' }],
+  },
+  {
+    path: 'setting-guide',
+    titleKey: 'GUIDE.SETTING',
+    parts: [{ kind: 'choice', prop: 'guideToCode', options: GUIDE_OPTIONS, explanationKey: 'GUIDE.EXPLAIN' }],
   },
   {
     path: 'setting-start-page',
