@@ -1,32 +1,14 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { block, create, formField, openCreateScreen } from './create-steps';
+import { chooseFormat, codeSheet, drawnPicture, scanPicture } from './code-steps';
 import { expect, test } from './fixtures';
 import { fakeCamera } from './fixtures/scan/pictures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toast = (page: Page) => page.locator('ion-toast');
-const sheet = (page: Page) => page.locator('ion-modal').filter({ has: button(page, 'Download SVG') });
+const sheet = codeSheet;
 const field = (page: Page) => formField(page, 'QR Code Content');
-
-/** Picks a format in the create screen's Code choice. */
-async function chooseFormat(page: Page, label: string): Promise<void> {
-  await page
-    .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: /^Code/ }) })
-    .click();
-  await page.locator('ion-popover').getByRole('radio', { name: label, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-/** The code drawn in the open code view, as a PNG data address. */
-async function drawnPicture(page: Page): Promise<string> {
-  const canvas = sheet(page).getByRole('img');
-  await expect(canvas).toBeVisible();
-  // drawn once its picture is in: a canvas that was never drawn on is 300 × 150
-  await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width !== 300 || c.height !== 150)).toBe(true);
-  return canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL('image/png'));
-}
 
 /** Downloads the code as SVG from the open code view; gives its text. */
 async function downloadedSvg(page: Page): Promise<{ name: string; svg: string }> {
@@ -48,19 +30,6 @@ function rasterised(page: Page, svg: string): Promise<string> {
     canvas.getContext('2d')!.drawImage(image, 0, 0, canvas.width, canvas.height);
     return canvas.toDataURL('image/png');
   }, svg);
-}
-
-/**
- * Shows a picture to the camera and opens the scan screen; waits for the result screen of that scan. The scan
- * screen reads the picture in view at once, so the picture is up before the screen opens, and the wait is for the
- * screen's own camera request rather than for its address, which may already have given way to the result.
- */
-async function scan(page: Page, picture: string): Promise<void> {
-  await page.evaluate((picture) => window.__camera.show(picture), picture);
-  const requests = await page.evaluate(() => window.__camera.requests);
-  await page.locator('app-tab-bar [data-tab="scan"]').click();
-  await expect.poll(() => page.evaluate(() => window.__camera.requests)).toBeGreaterThan(requests);
-  await expect(page).toHaveURL(/\/tabs\/result$/);
 }
 
 interface FormatCase {
@@ -138,7 +107,7 @@ test.describe('every format, created and read back by the app’s own camera sca
       await expect(block(page, 'Content')).toHaveValue(f.text);
 
       for (const picture of [drawn, fromSvg]) {
-        await scan(page, picture);
+        await scanPicture(page, picture);
         await expect(block(page, f.contentLabel)).toHaveValue(f.text);
         await expect(page.locator('app-result').getByText(f.scanner, { exact: true })).toBeVisible();
       }

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { block, chooseType, create, formField, kindBadge, openCreateScreen } from './create-steps';
+import { chooseFormat, codeSheet, drawnPicture, scanPicture } from './code-steps';
 import { expect, seedPreferences, startApp, test } from './fixtures';
 import { fakeCamera } from './fixtures/scan/pictures';
 
 const GS = '\u001d';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const sheet = (page: Page) => page.locator('ion-modal').filter({ has: button(page, 'Download SVG') });
+const sheet = codeSheet;
 
 /** A product label's fields, as the writer takes them: a GTIN, an expiry day 00 (the month's end), batch, weight. */
 const LABEL = '[01]09501101530003[17]261200[10]AB-123[3103]000525';
@@ -106,33 +107,6 @@ test('the GS1 DataMatrix label held to the camera shows its fields', async ({ pa
   await expectLabelFields(page, 'GS1 DataMatrix');
 });
 
-/** The code drawn in the open code view, as a PNG data address. */
-async function drawnPicture(page: Page): Promise<string> {
-  const canvas = sheet(page).getByRole('img');
-  await expect(canvas).toBeVisible();
-  // drawn once its picture is in: a canvas that was never drawn on is 300 × 150
-  await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width !== 300 || c.height !== 150)).toBe(true);
-  return canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL('image/png'));
-}
-
-/** Shows the picture to the camera and opens the scan screen; waits for the result of that scan. */
-async function scan(page: Page, picture: string): Promise<void> {
-  await page.evaluate((picture) => window.__camera.show(picture), picture);
-  const requests = await page.evaluate(() => window.__camera.requests);
-  await page.locator('app-tab-bar [data-tab="scan"]').click();
-  await expect.poll(() => page.evaluate(() => window.__camera.requests)).toBeGreaterThan(requests);
-  await expect(page).toHaveURL(/\/tabs\/result$/);
-}
-
-async function chooseFormat(page: Page, label: string): Promise<void> {
-  await page
-    .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: /^Code/ }) })
-    .click();
-  await page.locator('ion-popover').getByRole('radio', { name: label, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
 test.describe('creating GS1 codes', () => {
   // A linear code holds fewer fields before it grows too wide for the camera picture to read.
   for (const [format, symbol, identifier, contentLabel, all] of [
@@ -160,7 +134,7 @@ test.describe('creating GS1 codes', () => {
       await expect(sheet(page)).toBeHidden();
       await expect(block(page, 'Content')).toHaveValue(text);
 
-      await scan(page, drawn);
+      await scanPicture(page, drawn);
       await expect(block(page, contentLabel)).toHaveValue(text);
       await expect(block(page, 'Symbol')).toHaveValue(symbol);
       await expect(block(page, 'GTIN (01)')).toHaveValue('09501101530003');

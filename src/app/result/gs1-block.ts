@@ -18,34 +18,11 @@ import { TextBlock } from './text-block';
     :host {
       display: contents;
     }
-    .gs1-warning {
-      display: flex;
-      gap: 10px;
-      padding: 10px 12px;
-      margin-bottom: 12px;
-      border-radius: 8px;
-      border-left: 4px solid var(--ion-color-danger);
-      background: rgba(var(--ion-color-danger-rgb), 0.14);
-      color: var(--ion-text-color);
-    }
-    .gs1-warning ion-icon {
-      flex: none;
-      font-size: 1.5rem;
-      color: var(--ion-color-danger);
-    }
-    .gs1-warning p {
-      margin: 0 0 4px;
-      font-weight: 600;
-    }
-    .gs1-warning ul {
-      margin: 0;
-      padding-left: 1.1em;
-    }
   `,
   template: `
     @if (reading(); as r) {
       @if (r.unreadable || damaged().length > 0) {
-        <div class="gs1-warning" role="alert">
+        <div class="damage-warning" role="alert">
           <ion-icon [src]="'warning' | icon" aria-hidden="true"></ion-icon>
           <div>
             <p>{{ (r.unreadable ? 'GS1.UNREADABLE' : 'GS1.DAMAGED') | translate }}</p>

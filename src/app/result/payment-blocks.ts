@@ -20,29 +20,6 @@ import { TextBlock } from './text-block';
     :host {
       display: block;
     }
-    .payment-warning {
-      display: flex;
-      gap: 10px;
-      padding: 10px 12px;
-      margin-bottom: 12px;
-      border-radius: 8px;
-      border-left: 4px solid var(--ion-color-danger);
-      background: rgba(var(--ion-color-danger-rgb), 0.14);
-      color: var(--ion-text-color);
-    }
-    .payment-warning ion-icon {
-      flex: none;
-      font-size: 1.5rem;
-      color: var(--ion-color-danger);
-    }
-    .payment-warning p {
-      margin: 0 0 4px;
-      font-weight: 600;
-    }
-    .payment-warning ul {
-      margin: 0;
-      padding-left: 1.1em;
-    }
     .payment-actions {
       display: flex;
       flex-wrap: wrap;
@@ -53,7 +30,7 @@ import { TextBlock } from './text-block';
   template: `
     @if (payment(); as p) {
       @if (p.failures.length > 0) {
-        <div class="payment-warning" role="alert">
+        <div class="damage-warning" role="alert">
           <ion-icon [src]="'warning' | icon" aria-hidden="true"></ion-icon>
           <div>
             <p>{{ 'PAYMENT.DAMAGED' | translate }}</p>
