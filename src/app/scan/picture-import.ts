@@ -8,15 +8,20 @@ import { inReadingOrder } from './code-outline';
 import { DecoderClient } from './decoder-client';
 import type { DecodedCode } from './decoder-protocol';
 import { IMPORT_ROUTE } from './intake-rules';
+import { PdfImport, isPdfFile, type PdfReading } from './pdf-import';
 
 export { IMPORT_ROUTE };
 
 /** One picture that was read: what to call it, where to show it from, and the codes found in it. */
 export interface PictureFinding {
   readonly name: string;
-  /** An address the page can show the picture from (an object URL or a data address). */
+  /** An address the page can show the picture from (an object URL or a data address); empty when there is none. */
   readonly address: string;
   readonly codes: readonly DecodedCode[];
+  /** The page of a PDF (from 1) that the picture is. */
+  readonly page?: number;
+  /** Why there are no codes, when it is not simply that the picture has none (a translated text). */
+  readonly problem?: string;
 }
 
 /** What the import screen shows after a read: the summary of several pictures, or one picture's several codes. */
@@ -40,13 +45,17 @@ export class PictureImport {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly openResult = injectOpenResult();
+  private readonly pdfs = inject(PdfImport);
   private addresses: string[] = [];
+  private stop = new AbortController();
   /** Reads that came while one ran wait for it: one overlay, one outcome at a time. */
   private queue: Promise<void> = Promise.resolve();
 
   private readonly shown = signal<ImportView | null>(null);
   /** What the import screen shows; null when it shows only its buttons. */
   readonly view = this.shown.asReadonly();
+  /** The PDF page being read, while one is. */
+  readonly pdfProgress = this.pdfs.progress;
 
   /** Reads the pictures; resolves once the outcome is shown. */
   read(pictures: readonly (Blob | string)[]): Promise<void> {
@@ -58,31 +67,78 @@ export class PictureImport {
   private async readNow(pictures: readonly (Blob | string)[]): Promise<void> {
     if (pictures.length === 0) return;
     this.clear();
+    this.stop = new AbortController();
+    const stop = this.stop.signal;
     const findings: PictureFinding[] = [];
+    let pdfs = 0;
+    let stopped: PdfReading | null = null;
     for (const [index, picture] of pictures.entries()) {
+      if (stop.aborted) break;
+      if (typeof picture !== 'string' && (await isPdfFile(picture))) {
+        pdfs++;
+        // The import screen shows the pages' progress, with a Cancel button that an overlay would cover.
+        await this.ui.hideLoading();
+        await this.showImportScreen();
+        const reading = await this.pdfs.read(picture, (page) => this.codesOf(page), stop);
+        findings.push(...this.pdfFindings(nameOf(picture), reading));
+        if (stop.aborted) stopped = reading;
+        continue;
+      }
       // Decoding starts at once, while the overlay changes.
       const decoded = this.codesOf(picture);
       await this.ui.showLoading(this.decodingText(index, pictures.length));
       findings.push({ name: nameOf(picture), address: this.addressOf(picture), codes: inReadingOrder(await decoded) });
     }
-    if (findings.length === 1) {
+    if (stopped) {
+      const text = this.translate.instant('INTAKE.PDF_STOPPED', { page: stopped.read, pages: stopped.pages });
+      void this.feedback.presentToast(text, 'short', 'center');
+    }
+    const found = findings.some((finding) => finding.codes.length > 0);
+    if (findings.length === 1 && pdfs === 0) {
       const [finding] = findings;
       if (finding.codes.length === 1) {
         this.clear();
         return this.open(finding.codes[0]);
       }
-      if (finding.codes.length === 0) {
-        await this.ui.hideLoading();
-        this.clear();
-        void this.feedback.presentToast(this.translate.instant('MSG.NO_CODE'), 'short', 'center');
-        return;
-      }
-      this.shown.set({ kind: 'codes', finding, back: null });
-    } else {
+      if (finding.codes.length > 0) this.shown.set({ kind: 'codes', finding, back: null });
+    } else if (found || (findings.length > 1 && !stopped)) {
+      // A PDF's codes are always listed, each beside its page.
       this.shown.set({ kind: 'pictures', findings });
+    }
+    if (!this.shown()) {
+      await this.ui.hideLoading();
+      const problem = findings.length === 1 ? findings[0].problem : undefined;
+      this.clear();
+      if (!stopped)
+        void this.feedback.presentToast(problem ?? this.translate.instant('MSG.NO_CODE'), 'short', 'center');
+      return;
     }
     await this.showImportScreen();
     await this.ui.hideLoading();
+  }
+
+  /** Stops the PDF being read (and the pictures after it); what was found so far is shown. */
+  cancel(): void {
+    this.stop.abort();
+  }
+
+  /** A finding for each page with codes, or one that says why the PDF gave none. */
+  private pdfFindings(name: string, reading: PdfReading): PictureFinding[] {
+    if (reading.found.length > 0) {
+      return reading.found.map(({ page, picture, codes }) => ({
+        name,
+        page,
+        address: this.addressOf(picture),
+        codes: inReadingOrder(codes),
+      }));
+    }
+    const problem =
+      reading.failure === 'password'
+        ? this.translate.instant('INTAKE.PDF_PASSWORD')
+        : reading.failure === 'broken'
+          ? this.translate.instant('INTAKE.PDF_BROKEN')
+          : this.translate.instant('INTAKE.PDF_NO_CODE', { count: reading.read });
+    return [{ name, address: '', codes: [], problem }];
   }
 
   /** Shows one picture's codes outlined, from the summary of several. */
