@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import { tapTab } from './create-steps';
 import { expect, seedPreferences, startApp, test } from './fixtures';
 import { brokenPdf, pdfOf } from './fixtures/pdf/pdf-documents';
 
@@ -179,6 +180,32 @@ test.describe('codes in PDFs', () => {
   });
 });
 
+test('pdf.js and its worker are fetched only when a PDF comes in, never on the way to the start screen', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await seedPreferences(page, NOTICE_SEEN);
+  await startApp(page);
+  await expect(page).toHaveURL(/\/tabs\/scan$/);
+  await tapTab(page, 'import-image');
+  await expect(page.getByRole('button', { name: 'Import Image' })).toBeVisible();
+  expect(requested.filter((url) => url.includes('/assets/pdfjs/'))).toEqual([]);
+  const scripts = [...new Set(requested.filter((url) => url.endsWith('.js')))];
+  for (const script of scripts) {
+    // pdf.js's own class name, which survives minifying: no script fetched so far holds the PDF reader.
+    expect(await (await page.request.get(script)).text(), script).not.toContain('PDFWorker');
+  }
+
+  await importFiles(page, [pdf(pdfOf(['Fetched when needed']))]);
+  await expect(findings(page)).toContainText('Fetched when needed');
+  expect(requested.some((url) => url.endsWith('/assets/pdfjs/pdf.worker.min.mjs'))).toBe(true);
+  // The mark looked for above is in the script that came with the PDF.
+  const later = [...new Set(requested.filter((url) => url.endsWith('.js')))].filter((url) => !scripts.includes(url));
+  const bodies = await Promise.all(later.map(async (url) => (await page.request.get(url)).text()));
+  expect(bodies.some((body) => body.includes('PDFWorker'))).toBe(true);
+});
+
 test.describe('PDFs shared to the app', () => {
   // The service worker receives the share.
   test.use({ serviceWorkers: 'allow' });
@@ -217,5 +244,38 @@ test.describe('PDFs shared to the app', () => {
     await expect(files).toContainText('pass.pdf');
     await expect(files).toContainText('Page 2');
     await expect(files).toContainText('Shared boarding pass');
+  });
+
+  test('after one visit a PDF is read with the network off, pdf.js and its worker from the offline cache', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
+    await startApp(page);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            if (!navigator.serviceWorker.controller) return false;
+            for (const name of await caches.keys()) {
+              if (
+                name.includes('pdf-reader') &&
+                (await (await caches.open(name)).match('/assets/pdfjs/pdf.worker.min.mjs'))
+              ) {
+                return true;
+              }
+            }
+            return false;
+          }),
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Import Image' })).toBeVisible();
+    await importFiles(page, [pdf(pdfOf([null, 'Read offline']), 'offline.pdf')]);
+    await expect(findings(page)).toContainText('Page 2');
+    await expect(findings(page)).toContainText('Read offline');
   });
 });

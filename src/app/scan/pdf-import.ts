@@ -9,7 +9,7 @@ export interface PdfPageCodes {
   readonly codes: readonly DecodedCode[];
 }
 
-/** What reading one PDF gave: its page count, how many pages were read, the pages with codes, or why none. */
+/** What reading one PDF gave: its page count, how many pages were read, the pages with codes, or why there are none. */
 export interface PdfReading {
   readonly pages: number;
   readonly read: number;
@@ -19,6 +19,9 @@ export interface PdfReading {
 
 /** The page being read, for the progress the import screen shows. */
 export interface PdfProgress {
+  /** The file's name; empty for a PDF that came without one (pasted from some apps). */
+  readonly name: string;
+  /** The page being read (from 1); 0 while the PDF is being opened. */
   readonly page: number;
   readonly pages: number;
 }
@@ -40,7 +43,8 @@ export class PdfImport {
   readonly progress = this.shown.asReadonly();
 
   async read(file: Blob, decode: (picture: Blob) => Promise<DecodedCode[]>, signal: AbortSignal): Promise<PdfReading> {
-    this.shown.set({ page: 0, pages: 0 });
+    const name = file instanceof File ? file.name : '';
+    this.shown.set({ name, page: 0, pages: 0 });
     try {
       let document;
       try {
@@ -58,7 +62,7 @@ export class PdfImport {
       let read = 0;
       try {
         for (let page = 1; page <= document.pages && !signal.aborted; page++) {
-          this.shown.set({ page, pages: document.pages });
+          this.shown.set({ name, page, pages: document.pages });
           try {
             const picture = await document.drawPage(page, signal);
             const codes = await decode(picture);
