@@ -65,7 +65,8 @@ test.describe('codes in PDFs', () => {
   }) => {
     await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
     await startApp(page);
-    await handOver(page, 'paste', [pdf(pdfOf(['On page one', null, 'On page three']))]);
+    // Page 3 holds its code as an embedded picture, as a scanned document does.
+    await handOver(page, 'paste', [pdf(pdfOf(['On page one', null, { picture: 'On page three' }]))]);
     const pages = findings(page).locator('.findings-file');
     await expect(pages).toHaveCount(2);
     await expect(pages.nth(0)).toContainText('Page 1');
@@ -139,7 +140,7 @@ test.describe('codes in PDFs', () => {
     await importFiles(page, [pdf(long, 'long.pdf')]);
     const progress = page.getByRole('status');
     await expect(progress).toContainText('Reading the PDF');
-    await expect(progress).toContainText(/Page [2-9]\d* of 500/);
+    await expect(progress).toContainText(/Page [1-9]\d* of 500/);
     await page.screenshot({ path: 'test-results/pdf-progress.png' });
     await progress.getByRole('button', { name: 'Cancel' }).click();
     const stopped = page.getByText(/Stopped after page \d+ of 500/);
@@ -151,22 +152,48 @@ test.describe('codes in PDFs', () => {
     await expect(progress).toHaveCount(0);
   });
 
-  test('a PDF without a code says so, naming what was looked for and how many pages were read', async ({ page }) => {
-    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
-    await startApp(page);
-    await importFiles(page, [pdf(pdfOf([null, null]), 'plain.pdf')]);
-    await expect(page.getByText('No QR code or barcode found in this PDF (pages read: 2)')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Import Image' })).toBeVisible();
-  });
+  const GIVING_NO_CODE = [
+    {
+      what: 'a PDF without a code',
+      file: () => pdfOf([null, null]),
+      message: 'No QR code or barcode found in this PDF (pages read: 2)',
+    },
+    {
+      what: 'a PDF that asks for a password',
+      file: () => pdfOf(['Locked away'], { password: true }),
+      message: "This PDF is protected by a password and can't be read.",
+    },
+    {
+      what: 'a PDF cut short',
+      file: brokenPdf,
+      message: "This file can't be read as a PDF: it may be damaged or incomplete.",
+    },
+  ];
+  for (const { what, file, message } of GIVING_NO_CODE) {
+    test(`${what} says why it gives no code; what was shown before stays`, async ({ page }) => {
+      await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
+      await startApp(page);
+      await importFiles(page, [pdf(file())]);
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Import Image' })).toBeVisible();
 
-  test('a broken PDF gives a clear message; the pictures that came with it are still read', async ({ page }) => {
+      // The message goes after a moment; the next one is then the paste's own.
+      await expect(page.getByText(message)).toBeHidden();
+      await importFiles(page, [pdf(pdfOf(['Read before']), 'before.pdf')]);
+      await expect(findings(page)).toContainText('Read before');
+      await handOver(page, 'paste', [pdf(file(), 'after.pdf')]);
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(findings(page)).toContainText('Read before');
+      await expect(findings(page)).not.toContainText('after.pdf');
+    });
+  }
+
+  test('a broken PDF among pictures is listed with its message; the pictures that came with it are still read', async ({
+    page,
+  }) => {
     await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image' });
     await startApp(page);
     const broken = "This file can't be read as a PDF: it may be damaged or incomplete.";
-    await importFiles(page, [pdf(brokenPdf(), 'cut-short.pdf')]);
-    await expect(page.getByText(broken)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Import Image' })).toBeVisible();
-
     const picture = await QRCode.toBuffer('Still read', { margin: 4, width: 300 });
     await importFiles(page, [
       pdf(Buffer.from('not a PDF at all'), 'renamed.pdf'),

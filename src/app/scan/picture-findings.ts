@@ -9,7 +9,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../shell/icon-pipe';
 import type { DecodedCode } from './decoder-protocol';
 import { centreOf, outlinePoints } from './code-outline';
-import { PictureImport, type ImportView, type PictureFinding } from './picture-import';
+import type { ImportView, PictureFinding } from './import-outcome';
+import { PictureImport } from './picture-import';
 
 /** The outcome of a read that found more than one code: the summary of several pictures, or one picture's codes. */
 @Component({

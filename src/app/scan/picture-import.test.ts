@@ -98,6 +98,18 @@ describe('PictureImport with PDFs', () => {
     expect(t.intake.view()).toBeNull();
   });
 
+  it('a PDF that gives nothing leaves the codes shown before it, and their pictures', async () => {
+    const t = await intakeWith([
+      { pages: 2, read: 2, found: [page(1, 'kept')], failure: null },
+      { pages: 0, read: 0, found: [], failure: 'broken' },
+    ]);
+    await t.intake.read([pdfFile('good.pdf')]);
+    await t.intake.read([pdfFile('bad.pdf')]);
+    expect(listed(t.intake)).toEqual([{ name: 'good.pdf', page: 1, codes: ['kept'], problem: undefined }]);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    expect(t.toasts.map((toast) => toast.message)).toEqual([expect.stringContaining("can't be read as a PDF")]);
+  });
+
   it('a broken PDF among pictures is listed with its message; the pictures are still read', async () => {
     const t = await intakeWith([{ pages: 0, read: 0, found: [], failure: 'broken' }]);
     await t.intake.read([pdfFile('cut.pdf'), picture('code.png')]);

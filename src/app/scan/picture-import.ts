@@ -7,27 +7,11 @@ import { UiService } from '../platform/ui-service';
 import { inReadingOrder } from './code-outline';
 import { DecoderClient } from './decoder-client';
 import type { DecodedCode } from './decoder-protocol';
+import { importOutcome, type ImportView, type PictureFinding } from './import-outcome';
 import { IMPORT_ROUTE } from './intake-rules';
 import { PdfImport, isPdfFile, type PdfReading } from './pdf-import';
 
 export { IMPORT_ROUTE };
-
-/** One picture that was read: what to call it, where to show it from, and the codes found in it. */
-export interface PictureFinding {
-  readonly name: string;
-  /** An address the page can show the picture from (an object URL or a data address); empty when there is none. */
-  readonly address: string;
-  readonly codes: readonly DecodedCode[];
-  /** The page of a PDF (from 1) that the picture is. */
-  readonly page?: number;
-  /** Why there are no codes, when it is not simply that the picture has none (a translated text). */
-  readonly problem?: string;
-}
-
-/** What the import screen shows after a read: the summary of several pictures, or one picture's several codes. */
-export type ImportView =
-  | { readonly kind: 'pictures'; readonly findings: readonly PictureFinding[] }
-  | { readonly kind: 'codes'; readonly finding: PictureFinding; readonly back: readonly PictureFinding[] | null };
 
 const nameOf = (picture: Blob | string): string => (picture instanceof File ? picture.name : '');
 
@@ -46,7 +30,9 @@ export class PictureImport {
   private readonly router = inject(Router);
   private readonly openResult = injectOpenResult();
   private readonly pdfs = inject(PdfImport);
+  /** The object URLs of the pictures shown, and of those of the read under way. */
   private addresses: string[] = [];
+  private incoming: string[] = [];
   private stop = new AbortController();
   /** Reads that came while one ran wait for it: one overlay, one outcome at a time. */
   private queue: Promise<void> = Promise.resolve();
@@ -66,7 +52,8 @@ export class PictureImport {
 
   private async readNow(pictures: readonly (Blob | string)[]): Promise<void> {
     if (pictures.length === 0) return;
-    this.clear();
+    // What was shown stays until this read has something to show instead: a file that gives nothing loses nothing.
+    this.incoming = [];
     this.stop = new AbortController();
     const stop = this.stop.signal;
     const findings: PictureFinding[] = [];
@@ -93,28 +80,27 @@ export class PictureImport {
       const text = this.translate.instant('INTAKE.PDF_STOPPED', { page: stopped.read, pages: stopped.pages });
       void this.feedback.presentToast(text, 'short', 'center');
     }
-    const found = findings.some((finding) => finding.codes.length > 0);
-    if (findings.length === 1 && pdfs === 0) {
-      const [finding] = findings;
-      if (finding.codes.length === 1) {
+    const outcome = importOutcome(findings, { pdfs, stopped: stopped !== null });
+    switch (outcome.kind) {
+      case 'open':
         this.clear();
-        return this.open(finding.codes[0]);
-      }
-      if (finding.codes.length > 0) this.shown.set({ kind: 'codes', finding, back: null });
-    } else if (found || (findings.length > 1 && !stopped)) {
-      // A PDF's codes are always listed, each beside its page.
-      this.shown.set({ kind: 'pictures', findings });
+        this.release(this.incoming);
+        return this.open(outcome.code);
+      case 'show':
+        this.clear();
+        this.addresses = this.incoming;
+        this.shown.set(outcome.view);
+        await this.showImportScreen();
+        await this.ui.hideLoading();
+        return;
+      default:
+        this.release(this.incoming);
+        await this.ui.hideLoading();
+        if (outcome.kind === 'message') {
+          const message = outcome.problem ?? this.translate.instant('MSG.NO_CODE');
+          void this.feedback.presentToast(message, 'short', 'center');
+        }
     }
-    if (!this.shown()) {
-      await this.ui.hideLoading();
-      const problem = findings.length === 1 ? findings[0].problem : undefined;
-      this.clear();
-      if (!stopped)
-        void this.feedback.presentToast(problem ?? this.translate.instant('MSG.NO_CODE'), 'short', 'center');
-      return;
-    }
-    await this.showImportScreen();
-    await this.ui.hideLoading();
   }
 
   /** Stops the PDF being read (and the pictures after it); what was found so far is shown. */
@@ -164,8 +150,12 @@ export class PictureImport {
   /** Forgets the last outcome and lets its pictures go. */
   clear(): void {
     this.shown.set(null);
-    for (const address of this.addresses) URL.revokeObjectURL(address);
+    this.release(this.addresses);
     this.addresses = [];
+  }
+
+  private release(addresses: readonly string[]): void {
+    for (const address of addresses) URL.revokeObjectURL(address);
   }
 
   private decodingText(index: number, count: number): string {
@@ -186,7 +176,7 @@ export class PictureImport {
   private addressOf(picture: Blob | string): string {
     if (typeof picture === 'string') return picture;
     const address = URL.createObjectURL(picture);
-    this.addresses.push(address);
+    this.incoming.push(address);
     return address;
   }
 
