@@ -1,5 +1,6 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import type { DecodedCode } from './decoder-protocol';
+import type { PdfDocument } from './pdf-document';
 import { PDF_HEADER_WITHIN, isPdf, pdfFailure, type PdfFailure } from './pdf-rules';
 
 /** One page of a PDF that has codes: its number (from 1), the page drawn as a picture, and its codes. */
@@ -32,12 +33,19 @@ export async function isPdfFile(file: Blob): Promise<boolean> {
   return isPdf({ type: file.type, name: file instanceof File ? file.name : '' }, head);
 }
 
+/** Opens a PDF's bytes; pdf.js (in pdf-document.ts) comes in with the first PDF, not with the app. */
+export const PDF_OPENER = new InjectionToken<(data: Uint8Array) => Promise<PdfDocument>>('PdfOpener', {
+  providedIn: 'root',
+  factory: () => async (data) => (await import('./pdf-document')).openPdf(data),
+});
+
 /**
  * Reads a PDF's pages one after another, each drawn as a picture and decoded as a picture is, until the last page
- * or until the signal stops it. pdf.js comes in with the first PDF, not with the app.
+ * or until the signal stops it.
  */
 @Injectable({ providedIn: 'root' })
 export class PdfImport {
+  private readonly open = inject(PDF_OPENER);
   private readonly shown = signal<PdfProgress | null>(null);
   /** The page being read; null when no PDF is being read. */
   readonly progress = this.shown.asReadonly();
@@ -48,8 +56,7 @@ export class PdfImport {
     try {
       let document;
       try {
-        const { openPdf } = await import('./pdf-document');
-        document = await openPdf(new Uint8Array(await file.arrayBuffer()));
+        document = await this.open(new Uint8Array(await file.arrayBuffer()));
       } catch (error) {
         console.warn('open PDF', error);
         return { pages: 0, read: 0, found: [], failure: pdfFailure(error) };
