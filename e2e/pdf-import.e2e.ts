@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { tapTab } from './create-steps';
 import { expect, seedPreferences, startApp, test } from './fixtures';
+import { audit } from './fixtures/audit';
 import { brokenPdf, pdfOf } from './fixtures/pdf/pdf-documents';
 
 const NOTICE_SEEN = { 'not-show-update-notes-v40100': 'yes' };
@@ -138,8 +139,8 @@ test.describe('codes in PDFs', () => {
     const long = pdfOf(Array.from({ length: 500 }, () => null));
     expect(long.length).toBeLessThan(100_000);
     await importFiles(page, [pdf(long, 'long.pdf')]);
-    const progress = page.getByRole('status');
-    await expect(progress).toContainText('Reading the PDF');
+    const progress = page.getByRole('region', { name: 'Reading the PDF' });
+    await expect(progress).toContainText('long.pdf');
     await expect(progress).toContainText(/Page [1-9]\d* of 500/);
     await page.screenshot({ path: 'test-results/pdf-progress.png' });
     await progress.getByRole('button', { name: 'Cancel' }).click();
@@ -206,6 +207,31 @@ test.describe('codes in PDFs', () => {
     await expect(files.nth(1)).toContainText('Still read');
   });
 });
+
+for (const color of ['light', 'black']) {
+  test(`in the ${color} theme the progress and the pages found have no serious or critical violation`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/import-image', color });
+    await startApp(page);
+    await importFiles(page, [pdf(pdfOf(Array.from({ length: 300 }, () => null)), 'long.pdf')]);
+    const progress = page.getByRole('region', { name: 'Reading the PDF' });
+    await expect(progress.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    const violations = await audit(page, 'progress');
+    await progress.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('button', { name: 'Import Image' })).toBeVisible();
+
+    await importFiles(page, [pdf(pdfOf([null, 'On page two', ['On page three', 'And beside it']]), 'ticket.pdf')]);
+    await expect(findings(page).locator('.findings-file')).toHaveCount(2);
+    violations.push(...(await audit(page, 'pages found')));
+    await findings(page).getByRole('button', { name: 'Show in picture' }).click();
+    await expect(page.getByRole('heading', { name: '2 codes in this picture' })).toBeVisible();
+    await expect(findings(page)).toContainText('Page 3');
+    violations.push(...(await audit(page, 'codes of a page')));
+    expect(violations).toEqual([]);
+  });
+}
 
 test('pdf.js and its worker are fetched only when a PDF comes in, never on the way to the start screen', async ({
   page,
