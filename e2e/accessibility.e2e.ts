@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { chooseType, create } from './create-steps';
 import { expect, seedPreferences, startApp, test } from './fixtures';
+import { audit } from './fixtures/audit';
 
 /** Goes to a route inside the running app, as a link inside the app would. */
 async function goTo(page: Page, path: string): Promise<void> {
@@ -38,14 +38,6 @@ const SCREENS = [
   '/setting-auto-brightness',
   '/about',
 ];
-
-/** The serious and critical violations on the screen shown, one line each. */
-async function audit(page: Page, where: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 for (const color of ['light', 'black']) {
   test.describe(`accessibility, ${color} theme`, () => {

@@ -59,7 +59,7 @@ describe('web photo picker', () => {
     const chooser = document.querySelector<HTMLInputElement>('input[type=file]');
     if (!chooser) throw new Error('no file chooser was opened');
     expect(click).toHaveBeenCalledTimes(1);
-    expect(chooser.accept).toBe('image/*');
+    expect(chooser.accept).toBe('image/*,application/pdf,.pdf');
     expect(chooser.multiple).toBe(true);
     const second = new File([new Uint8Array([0xff, 0xd8])], 'other.jpg', { type: 'image/jpeg' });
     Object.defineProperty(chooser, 'files', { value: [file, second] });

@@ -19,7 +19,7 @@ export interface PhotoPicker {
   openSettings(): Promise<void>;
 }
 
-/** A file chooser for pictures, several at once; the web has no photo permission to ask, and no file is read here. */
+/** A file chooser for pictures and PDFs, several at once; the web has no photo permission to ask, and no file is read here. */
 export const webPhotoPicker: PhotoPicker = {
   requestPermission: async () => ({ ok: true, state: 'granted' }),
   openSettings: async () => undefined,
@@ -27,7 +27,8 @@ export const webPhotoPicker: PhotoPicker = {
     new Promise<PickedPhoto>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      // PDFs too: every page is read as a picture.
+      input.accept = 'image/*,application/pdf,.pdf';
       input.multiple = true;
       input.hidden = true;
       const done = (result: PickedPhoto) => {

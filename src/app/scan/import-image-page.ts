@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Feedback } from '../core/feedback';
 import { SettingsStore } from '../core/settings-store';
@@ -22,7 +23,7 @@ import { PictureImport } from './picture-import';
  */
 @Component({
   selector: 'app-import-image',
-  imports: [IonContent, IonButton, IonIcon, MainHeader, PictureFindings, TranslatePipe, IconPipe],
+  imports: [IonContent, IonButton, IonIcon, IonProgressBar, MainHeader, PictureFindings, TranslatePipe, IconPipe],
   templateUrl: './import-image-page.html',
   styleUrl: './import-image-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,7 +9,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../shell/icon-pipe';
 import type { DecodedCode } from './decoder-protocol';
 import { centreOf, outlinePoints } from './code-outline';
-import { PictureImport, type ImportView } from './picture-import';
+import type { ImportView, PictureFinding } from './import-outcome';
+import { PictureImport } from './picture-import';
 
 /** The outcome of a read that found more than one code: the summary of several pictures, or one picture's codes. */
 @Component({
@@ -24,6 +25,11 @@ export class PictureFindings {
   readonly view = input.required<ImportView>();
   protected readonly outlinePoints = outlinePoints;
   protected readonly centreOf = centreOf;
+
+  /** Every finding is a page of a PDF: the heading counts pages, not pictures. */
+  protected onlyPages(findings: readonly PictureFinding[]): boolean {
+    return findings.every((finding) => finding.page !== undefined);
+  }
 
   protected open(code: DecodedCode): void {
     void this.intake.open(code);

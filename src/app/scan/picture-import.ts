@@ -5,28 +5,14 @@ import { Feedback } from '../core/feedback';
 import { injectOpenResult } from '../core/open-result';
 import { UiService } from '../platform/ui-service';
 import { inReadingOrder } from './code-outline';
-import type { PartsProgress } from './code-parts';
 import { CodePartsStore } from './code-parts-store';
 import { DecoderClient } from './decoder-client';
 import type { DecodedCode } from './decoder-protocol';
+import { importOutcome, type ImportView, type PictureFinding } from './import-outcome';
 import { IMPORT_ROUTE } from './intake-rules';
+import { PdfImport, isPdfFile, type PdfReading } from './pdf-import';
 
 export { IMPORT_ROUTE };
-
-/** One picture that was read: what to call it, where to show it from, and the codes found in it. */
-export interface PictureFinding {
-  readonly name: string;
-  /** An address the page can show the picture from (an object URL or a data address). */
-  readonly address: string;
-  readonly codes: readonly DecodedCode[];
-  /** The picture held parts of a sequence whose other parts are still to be read: how far it has come. */
-  readonly parts?: PartsProgress;
-}
-
-/** What the import screen shows after a read: the summary of several pictures, or one picture's several codes. */
-export type ImportView =
-  | { readonly kind: 'pictures'; readonly findings: readonly PictureFinding[] }
-  | { readonly kind: 'codes'; readonly finding: PictureFinding; readonly back: readonly PictureFinding[] | null };
 
 const nameOf = (picture: Blob | string): string => (picture instanceof File ? picture.name : '');
 
@@ -45,13 +31,19 @@ export class PictureImport {
   private readonly router = inject(Router);
   private readonly openResult = injectOpenResult();
   private readonly parts = inject(CodePartsStore);
+  private readonly pdfs = inject(PdfImport);
+  /** The object URLs of the pictures shown, and of those of the read under way. */
   private addresses: string[] = [];
+  private incoming: string[] = [];
+  private stop = new AbortController();
   /** Reads that came while one ran wait for it: one overlay, one outcome at a time. */
   private queue: Promise<void> = Promise.resolve();
 
   private readonly shown = signal<ImportView | null>(null);
   /** What the import screen shows; null when it shows only its buttons. */
   readonly view = this.shown.asReadonly();
+  /** The PDF page being read, while one is. */
+  readonly pdfProgress = this.pdfs.progress;
 
   /** Reads the pictures; resolves once the outcome is shown. */
   read(pictures: readonly (Blob | string)[]): Promise<void> {
@@ -62,35 +54,79 @@ export class PictureImport {
 
   private async readNow(pictures: readonly (Blob | string)[]): Promise<void> {
     if (pictures.length === 0) return;
-    this.clear();
+    // What was shown stays until this read has something to show instead: a file that gives nothing loses nothing.
+    this.incoming = [];
+    this.stop = new AbortController();
+    const stop = this.stop.signal;
     const findings: PictureFinding[] = [];
+    let pdfs = 0;
+    let stopped: PdfReading | null = null;
     for (const [index, picture] of pictures.entries()) {
+      if (stop.aborted) break;
+      if (typeof picture !== 'string' && (await isPdfFile(picture))) {
+        pdfs++;
+        // The import screen shows the pages' progress, with a Cancel button that an overlay would cover.
+        await this.ui.hideLoading();
+        await this.showImportScreen();
+        const reading = await this.pdfs.read(picture, (page) => this.codesOf(page), stop);
+        findings.push(...this.pdfFindings(nameOf(picture), reading));
+        if (stop.aborted) stopped = reading;
+        continue;
+      }
       // Decoding starts at once, while the overlay changes.
       const decoded = this.codesOf(picture);
       await this.ui.showLoading(this.decodingText(index, pictures.length));
       findings.push(this.finding(picture, inReadingOrder(await decoded)));
     }
-    if (findings.length === 1) {
-      const [finding] = findings;
-      if (finding.codes.length === 1) {
-        this.clear();
-        return this.open(finding.codes[0]);
-      }
-      if (finding.codes.length === 0) {
-        await this.ui.hideLoading();
-        this.clear();
-        const message = finding.parts
-          ? this.translate.instant('DETAILS.PARTS_READ', finding.parts)
-          : this.translate.instant('MSG.NO_CODE');
-        void this.feedback.presentToast(message, 'short', 'center');
-        return;
-      }
-      this.shown.set({ kind: 'codes', finding, back: null });
-    } else {
-      this.shown.set({ kind: 'pictures', findings });
+    if (stopped) {
+      const text = this.translate.instant('INTAKE.PDF_STOPPED', { page: stopped.read, pages: stopped.pages });
+      void this.feedback.presentToast(text, 'short', 'center');
     }
-    await this.showImportScreen();
-    await this.ui.hideLoading();
+    const outcome = importOutcome(findings, { pdfs, stopped: stopped !== null });
+    switch (outcome.kind) {
+      case 'open':
+        this.clear();
+        this.release(this.incoming);
+        return this.open(outcome.code);
+      case 'show':
+        this.clear();
+        this.addresses = this.incoming;
+        this.shown.set(outcome.view);
+        await this.showImportScreen();
+        await this.ui.hideLoading();
+        return;
+      default:
+        this.release(this.incoming);
+        await this.ui.hideLoading();
+        if (outcome.kind === 'message') {
+          const message = outcome.problem ?? this.translate.instant('MSG.NO_CODE');
+          void this.feedback.presentToast(message, 'short', 'center');
+        }
+    }
+  }
+
+  /** Stops the PDF being read (and the pictures after it); what was found so far is shown. */
+  cancel(): void {
+    this.stop.abort();
+  }
+
+  /** A finding for each page with codes, or one that says why the PDF gave none. */
+  private pdfFindings(name: string, reading: PdfReading): PictureFinding[] {
+    if (reading.found.length > 0) {
+      return reading.found.map(({ page, picture, codes }) => ({
+        name,
+        page,
+        address: this.addressOf(picture),
+        codes: inReadingOrder(codes),
+      }));
+    }
+    const problem =
+      reading.failure === 'password'
+        ? this.translate.instant('INTAKE.PDF_PASSWORD')
+        : reading.failure === 'broken'
+          ? this.translate.instant('INTAKE.PDF_BROKEN')
+          : this.translate.instant('INTAKE.PDF_NO_CODE', { count: reading.read });
+    return [{ name, address: '', codes: [], problem }];
   }
 
   /** Shows one picture's codes outlined, from the summary of several. */
@@ -128,14 +164,19 @@ export class PictureImport {
     const codes = this.parts.take(decoded);
     const finding = { name: nameOf(picture), address: this.addressOf(picture), codes };
     const progress = this.parts.progress();
-    return decoded.some((code) => code.details?.part) && progress ? { ...finding, parts: progress } : finding;
+    if (!decoded.some((code) => code.details?.part) || !progress) return finding;
+    return { ...finding, parts: progress, problem: this.translate.instant('DETAILS.PARTS_READ', progress) };
   }
 
   /** Forgets the last outcome and lets its pictures go. */
   clear(): void {
     this.shown.set(null);
-    for (const address of this.addresses) URL.revokeObjectURL(address);
+    this.release(this.addresses);
     this.addresses = [];
+  }
+
+  private release(addresses: readonly string[]): void {
+    for (const address of addresses) URL.revokeObjectURL(address);
   }
 
   private decodingText(index: number, count: number): string {
@@ -156,7 +197,7 @@ export class PictureImport {
   private addressOf(picture: Blob | string): string {
     if (typeof picture === 'string') return picture;
     const address = URL.createObjectURL(picture);
-    this.addresses.push(address);
+    this.incoming.push(address);
     return address;
   }
 
