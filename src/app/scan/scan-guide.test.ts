@@ -84,7 +84,7 @@ describe('ScanGuide', () => {
     t.scanGuide.start();
     await vi.advanceTimersByTimeAsync(NOTHING_MS + 200);
     expect(t.spoken.map(([text]) => text)).toEqual(['No code found. Move the phone slowly back.']);
-    t.scanGuide.read('https://pаypal.com/signin');
+    await t.scanGuide.read('https://pаypal.com/signin');
     expect(t.spoken.at(-1)?.[0]).toBe('Web address. Warning: the name imitates another. https://pаypal.com/signin');
     expect(t.felt).toEqual(['success']);
     // the read's chord is another sound than the hint's
@@ -99,7 +99,7 @@ describe('ScanGuide', () => {
   ])('set to $choice with a screen reader $reader: on $on, speaking itself $speaks', async (row) => {
     const t = await guide({ guideToCode: row.choice, vibration: 'off' }, row.reader);
     expect(t.scanGuide.on()).toBe(row.on);
-    t.scanGuide.read('hello');
+    await t.scanGuide.read('hello');
     expect(t.spoken.length > 0).toBe(row.speaks);
     expect(t.announced).toEqual(row.on ? ['Text. hello'] : []);
     expect(t.felt).toEqual([]);

@@ -18,7 +18,6 @@ import {
   toneOf,
   type Direction,
 } from './guidance';
-import { readAnnouncement } from './read-announcement';
 
 const DIRECTION_KEYS: Readonly<Record<Direction, string>> = {
   left: 'GUIDE.LEFT',
@@ -66,6 +65,7 @@ export class ScanGuide {
   readonly on = signal(false);
   private readerRunning: boolean | null = null;
   private voice = new DirectionVoice();
+  private rules: Promise<typeof import('./read-announcement')> | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private startedAt = 0;
   private seenAt = -Infinity;
@@ -85,6 +85,8 @@ export class ScanGuide {
   start(): void {
     this.stop();
     if (!this.on()) return;
+    // fetched while the person aims, so that a read is said at once
+    void this.announcementRules();
     this.voice = new DirectionVoice();
     this.startedAt = performance.now();
     this.seenAt = -Infinity;
@@ -126,13 +128,23 @@ export class ScanGuide {
     if (this.on()) this.say(this.translate.instant('GUIDE.CODES_IN_VIEW', { count, n: fallback }));
   }
 
-  /** A code was read: its sound and vibration, then what it is, any warning, and its text. */
-  read(content: string): void {
+  /** A code was read: its sound and vibration, then what it is, any warning, and its text; resolves once said. */
+  async read(content: string): Promise<void> {
     if (!this.on()) return;
     this.tones.play(READ_SOUND);
     void this.pulse(() => this.haptics.success());
+    const { readAnnouncement } = await this.announcementRules();
     const parts = readAnnouncement(content, (key, params) => this.translate.instant(key, params));
     this.say(parts.join(' '));
+  }
+
+  /**
+   * The rules that say what a read is (the classification and the link check), loaded with guidance only: they
+   * are the result screen's, and would weigh on the scan screen's first download.
+   */
+  private announcementRules(): Promise<typeof import('./read-announcement')> {
+    this.rules ??= import('./read-announcement');
+    return this.rules;
   }
 
   private tick(now: number): void {

@@ -193,7 +193,7 @@ export class ScanPage implements OnDestroy {
         for (const code of codesOfLook(read).map((code) => this.asShown(code))) {
           // each new entry is said, as a single read is
           if (code.hasContent && code.content.trim() && (await this.batch.take(code)) === 'added')
-            this.guide.read(code.content);
+            void this.guide.read(code.content);
         }
         read = await this.scanner.startScan(take, options);
       }
@@ -217,7 +217,7 @@ export class ScanPage implements OnDestroy {
       void this.scanner.showBackground();
       void this.autoZoom.back();
       // guided, the read has its own sound and vibration, and is said
-      if (this.guide.on()) this.guide.read(read.content);
+      if (this.guide.on()) void this.guide.read(read.content);
       else await this.vibration.vibrate();
       await this.handOver(read);
       return;
