@@ -210,6 +210,8 @@ const FAILING_STEPS: {
   run: (page: SettingRecordPage) => Promise<void>;
   fakes: { encrypt?: () => Promise<never> } & Record<string, () => Promise<unknown>>;
   overlays: string[];
+  /** after how many overlays each close came; one after each unless said */
+  closedAfter?: number[];
   debug: string;
   otherwise: string | null;
 }[] = [
@@ -226,6 +228,8 @@ const FAILING_STEPS: {
     run: (page) => page.onBackup(),
     fakes: { save: refused },
     overlays: ['Encrypting', 'Backing Up'],
+    // one overlay across both steps, its text changed
+    closedAfter: [2],
     debug: 'Error when call writeFile: ',
     otherwise: 'Failed to back up. Please make sure that storage permission has been granted.',
   },
@@ -279,7 +283,7 @@ describe.each([false, true])('SettingRecordPage long steps that fail, debug mode
 
     expect(loadings).toEqual(step.overlays);
     // each overlay is closed before the next one or the toast shows
-    expect(closedAfter).toEqual(step.overlays.map((_, i) => i + 1));
+    expect(closedAfter).toEqual(step.closedAfter ?? step.overlays.map((_, i) => i + 1));
     expect(alerts).toEqual([]);
     if (debugMode) {
       expect(toasts).toHaveLength(1);

@@ -176,6 +176,7 @@ export class SettingRecordPage {
       'ENCRYPTING',
       () => this.encryptService.encrypt(backupDocumentText(this.records.log(), this.records.bookmarks())),
       FAILURES.encrypt,
+      { keepOverlay: true },
     );
     if (!encrypted) return;
     const saved = await this.longStep(
@@ -185,10 +186,13 @@ export class SettingRecordPage {
         return this.files.save({ data: encrypted.value.text, fileName, mimeType: BACKUP_MIME });
       },
       FAILURES.saveBackup,
+      { keepOverlay: true },
     );
     if (!saved) return;
     const secret = `${encrypted.value.secret1},${encrypted.value.secret2}`;
     let handedOn: Promise<void> = Promise.resolve();
+    // the overlay fades while the alert comes up over it
+    const hidden = this.ui.hideLoading();
     const alert = await this.ui.presentAlert({
       header: this.t('SUCCESS'),
       message: this.t('MSG.BACKUP_SUCCESSFULLY').replace('{secret}', () => escapeHtml(secret)),
@@ -202,6 +206,7 @@ export class SettingRecordPage {
         },
       ],
     });
+    await hidden;
     await afterClosing(alert, () => handedOn);
   }
 
@@ -346,7 +351,7 @@ export class SettingRecordPage {
     overlayKey: string,
     work: () => Promise<T>,
     failure: StepFailure,
-    { startInTap = false } = {},
+    { startInTap = false, keepOverlay = false } = {},
   ): Promise<{ value: T } | null> {
     // Caught at once, so that a failure while the overlay comes up is not reported as unhandled.
     const start = () =>
@@ -357,11 +362,13 @@ export class SettingRecordPage {
     const started = startInTap ? start() : null;
     await this.ui.showLoading(this.t(overlayKey));
     const outcome = await (started ?? start());
-    await this.ui.hideLoading();
     if ('error' in outcome) {
+      await this.ui.hideLoading();
       await this.fail(failure, outcome.error);
       return null;
     }
+    // the next step, or the alert after it, takes the overlay over: no closing and opening in between
+    if (!keepOverlay) await this.ui.hideLoading();
     return outcome;
   }
 
