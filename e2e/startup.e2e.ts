@@ -1,4 +1,5 @@
 import { expect, readPreferences, seedPreferences, startApp, test } from './fixtures';
+import { cameraState, fakeCamera } from './fixtures/scan/pictures';
 
 test.describe('start-up', () => {
   test('a fresh start lands on Scan and shows the version notice once', async ({ page }) => {
@@ -80,5 +81,26 @@ test.describe('start-up', () => {
     await seedPreferences(page, { 'start-page-header': 'off' });
     await startApp(page);
     await expect(page.locator('app-scan ion-title').getByText('Scan', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the tab bar', () => {
+  test('a tap on a tab while another tab is still coming in is not lost: the last tap is where the app ends up', async ({
+    page,
+  }) => {
+    await fakeCamera(page, { refuse: true });
+    await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes' });
+    await startApp(page);
+    const explained = page.getByRole('status').filter({ hasText: 'The camera is blocked for this site.' });
+    await expect(explained).toBeVisible();
+    expect((await cameraState(page)).requests).toBe(1);
+    // Settings, and at once Scan again, as a person who changes their mind
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    // the scan screen is entered again: it asks for the camera again and says why it cannot scan
+    await expect.poll(async () => (await cameraState(page)).requests).toBe(2);
+    await expect(page).toHaveURL(/\/tabs\/scan$/);
+    await expect(page.getByRole('tab', { name: 'Scan' })).toHaveAttribute('aria-selected', 'true');
+    await expect(explained).toBeVisible();
   });
 });

@@ -54,10 +54,16 @@ export class TabsPage {
   /** The tab shown, as the tabs element reports it. */
   protected readonly selectedTab = signal<string | undefined>(undefined);
 
-  /** A tap on a tab: the haptic tap, then Ionic's tab switch, which keeps each tab's own history. */
+  /** The tab switch under way; the next waits for it. */
+  private switching: Promise<unknown> = Promise.resolve();
+
+  /**
+   * A tap on a tab: the haptic tap, then Ionic's tab switch, which keeps each tab's own history. A tap during
+   * another tap's switch waits for it: Ionic would take the tab still shown for the one chosen, and drop the tap.
+   */
   protected choose(tab: TabName): void {
     void this.feedback.tapHaptic();
-    void this.tabs().select(tab);
+    this.switching = this.switching.then(() => this.tabs().select(tab)).catch(() => undefined);
   }
 
   async ionViewDidEnter(): Promise<void> {
