@@ -6,7 +6,7 @@ import { readEuHealthCertificate } from './eu-health-certificate';
 import { readSmartHealthCard } from './smart-health-card';
 
 // Certificates made here from the example values of the EU certificate schema and of the SMART Health Cards
-// specification, each wrapped as its standard says, with a signature of zeros: the readers never check it.
+// documentation, each wrapped as its format says, with a signature of zeros: the readers never check it.
 const AUSTRIA = { co: 'AT', is: 'Ministry of Health, Austria', tg: '840539006' };
 const VACCINATION = { ...AUSTRIA, vp: '1119349007', mp: 'EU/1/20/1528', ma: 'ORG-100030215', dn: 1, sd: 2 };
 const NAME = { fn: 'Musterfrau-Gößinger', fnt: 'MUSTERFRAU<GOESSINGER', gn: 'Gabriele', gnt: 'GABRIELE' };
