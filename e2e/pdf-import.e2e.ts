@@ -2,16 +2,11 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { tapTab } from './create-steps';
 import { expect, seedPreferences, startApp, test } from './fixtures';
+import { handOver, serviceWorkerInControl, shareFile, type FileToHand } from './intake-steps';
 import { audit } from './fixtures/audit';
 import { brokenPdf, pdfOf } from './fixtures/pdf/pdf-documents';
 
 const NOTICE_SEEN = { 'not-show-update-notes-v40100': 'yes' };
-
-interface FileToHand {
-  name: string;
-  type: string;
-  buffer: Buffer;
-}
 
 const pdf = (buffer: Buffer, name = 'document.pdf'): FileToHand => ({ name, type: 'application/pdf', buffer });
 
@@ -20,25 +15,6 @@ async function importFiles(page: Page, files: FileToHand[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import Image' }).click();
   await (await chooser).setFiles(files.map(({ name, type, buffer }) => ({ name, mimeType: type, buffer })));
-}
-
-/** Fires a paste or a drop of these files at the page, as the browser does for the person's paste or drop. */
-async function handOver(page: Page, kind: 'paste' | 'drop', files: FileToHand[]): Promise<void> {
-  await page.evaluate(
-    ({ kind, files }) => {
-      const transfer = new DataTransfer();
-      for (const file of files) {
-        const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
-        transfer.items.add(new File([bytes], file.name, { type: file.type }));
-      }
-      const event =
-        kind === 'paste'
-          ? new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true })
-          : new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true });
-      (document.activeElement ?? document.body).dispatchEvent(event);
-    },
-    { kind, files: files.map(({ name, type, buffer }) => ({ name, type, base64: buffer.toString('base64') })) },
-  );
 }
 
 const findings = (page: Page) => page.locator('app-picture-findings');
@@ -267,30 +243,9 @@ test.describe('PDFs shared to the app', () => {
     test.setTimeout(90_000);
     await seedPreferences(page, { ...NOTICE_SEEN, 'start-page': '/tabs/generate' });
     await startApp(page);
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 60_000 })
-      .toMatch(/\/olvessa-sw\.js$/);
+    await serviceWorkerInControl(page);
 
-    // What the system share sheet does: a form POST to the manifest's action, the file in its "pictures" field.
-    const bytes = pdfOf([null, 'Shared boarding pass']).toString('base64');
-    await page.evaluate((bytes) => {
-      const form = document.createElement('form');
-      form.method = 'POST';
-      form.enctype = 'multipart/form-data';
-      form.action = './share-target';
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.name = 'pictures';
-      const files = new DataTransfer();
-      const file = new File([Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0))], 'pass.pdf', {
-        type: 'application/pdf',
-      });
-      files.items.add(file);
-      input.files = files.files;
-      form.append(input);
-      document.body.append(form);
-      form.submit();
-    }, bytes);
+    await shareFile(page, pdf(pdfOf([null, 'Shared boarding pass']), 'pass.pdf'));
     await expect(page).toHaveURL(/\/tabs\/import-image$/, { timeout: 15_000 });
     const files = findings(page).locator('.findings-file');
     await expect(files).toHaveCount(1);

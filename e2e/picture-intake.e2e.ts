@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, seedPreferences, startApp, test } from './fixtures';
+import { handOver } from './intake-steps';
 import { codePicture, codePictureOf } from './fixtures/pictures/code-pictures';
 import { codesPng } from './fixtures/scan/pictures';
 
@@ -13,25 +14,6 @@ async function importFiles(page: Page, files: { name: string; mimeType: string; 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import Image' }).click();
   await (await chooser).setFiles(files);
-}
-
-/** Fires a paste or a drop of these files at the page, as the browser would for the person's paste or drop. */
-async function handOver(page: Page, kind: 'paste' | 'drop', files: { name: string; type: string; buffer: Buffer }[]) {
-  await page.evaluate(
-    ({ kind, files }) => {
-      const transfer = new DataTransfer();
-      for (const file of files) {
-        const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
-        transfer.items.add(new File([bytes], file.name, { type: file.type }));
-      }
-      const event =
-        kind === 'paste'
-          ? new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true })
-          : new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true });
-      (document.activeElement ?? document.body).dispatchEvent(event);
-    },
-    { kind, files: files.map(({ name, type, buffer }) => ({ name, type, base64: buffer.toString('base64') })) },
-  );
 }
 
 const content = (page: Page) => page.getByRole('textbox', { name: 'QR Code Content' });

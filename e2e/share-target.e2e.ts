@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import QRCode from 'qrcode';
 import type { Page } from '@playwright/test';
 import { expect, seedPreferences, startApp, test } from './fixtures';
+import { serviceWorkerInControl, shareFile } from './intake-steps';
 import { codePictureOf } from './fixtures/pictures/code-pictures';
 
 // The service worker receives the share: this file needs it, as the offline test does.
@@ -26,31 +27,11 @@ test.describe('pictures shared to the app', () => {
       test.setTimeout(90_000);
       await seedPreferences(page, { 'not-show-update-notes-v40100': 'yes', 'start-page': '/tabs/generate' });
       await startApp(page);
-      await expect
-        .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 60_000 })
-        .toMatch(/\/olvessa-sw\.js$/);
+      await serviceWorkerInControl(page);
       const manifest = await (await page.request.get('/manifest.webmanifest')).json();
       expect(manifest.share_target).toMatchObject({ action: './share-target', method: 'POST' });
 
-      // What the system share sheet does: a form POST to the manifest's action, the picture in its "pictures" field.
-      const picture = (await share.picture()).toString('base64');
-      await page.evaluate((picture) => {
-        const form = document.createElement('form');
-        form.method = 'POST';
-        form.enctype = 'multipart/form-data';
-        form.action = './share-target';
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.name = 'pictures';
-        const files = new DataTransfer();
-        files.items.add(
-          new File([Uint8Array.from(atob(picture), (c) => c.charCodeAt(0))], 'shared.png', { type: 'image/png' }),
-        );
-        input.files = files.files;
-        form.append(input);
-        document.body.append(form);
-        form.submit();
-      }, picture);
+      await shareFile(page, { name: 'shared.png', type: 'image/png', buffer: await share.picture() });
       await expect(page).toHaveURL(/\/tabs\/result$/, { timeout: 15_000 });
       await expect(page.getByRole('textbox', { name: share.label })).toHaveValue(share.text);
       // The shared file is not kept once read.
@@ -89,9 +70,7 @@ test.describe('texts shared to the app', () => {
       'show-qr-after-create': 'off',
     });
     await startApp(page);
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 60_000 })
-      .toMatch(/\/olvessa-sw\.js$/);
+    await serviceWorkerInControl(page);
     const manifest = await (await page.request.get('/manifest.webmanifest')).json();
     expect(manifest.share_target.params).toMatchObject({ title: 'title', text: 'text', url: 'url' });
 
