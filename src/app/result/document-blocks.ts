@@ -19,30 +19,9 @@ import { TextBlock } from './text-block';
     :host {
       display: contents;
     }
-    .document-notice {
-      display: flex;
-      gap: 10px;
-      padding: 10px 12px;
-      margin-bottom: 12px;
-      border-radius: 8px;
-      border-left: 4px solid var(--ion-color-warning);
-      background: rgba(var(--ion-color-warning-rgb), 0.14);
-      color: var(--ion-text-color);
-    }
-    .document-notice.damaged {
-      border-left-color: var(--ion-color-danger);
-      background: rgba(var(--ion-color-danger-rgb), 0.14);
-    }
-    .document-notice ion-icon {
-      flex: none;
-      font-size: 1.5rem;
-      color: var(--ion-color-warning-shade);
-    }
-    .document-notice.damaged ion-icon {
-      color: var(--ion-color-danger);
-    }
     .document-notice p {
       margin: 0;
+      font-weight: normal;
     }
     .document-notice p + p {
       margin-top: 4px;
@@ -54,13 +33,13 @@ import { TextBlock } from './text-block';
   template: `
     @if (view(); as v) {
       @for (damage of v.damage; track $index) {
-        <div class="document-notice damaged" role="alert">
+        <div class="damage-warning document-notice" role="alert">
           <ion-icon [src]="'warning' | icon" aria-hidden="true"></ion-icon>
           <p>{{ damage.key | translate: damage.params }}</p>
         </div>
       }
       @if (v.signatureNotChecked) {
-        <div class="document-notice" role="note">
+        <div class="damage-warning caution document-notice" role="note">
           <ion-icon [src]="'info' | icon" aria-hidden="true"></ion-icon>
           <div>
             <p>
